@@ -1,0 +1,109 @@
+import { execFileSync } from 'node:child_process'
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+/** Chromium from the CHROMIUM_PATH setting, else the one on PATH; never a downloaded build. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
+}
+
+const port = () => inject('appPort')
+/** A plain web page: any loopback host but localhost / 127.0.0.1, which count as the phone shell. */
+export const webOrigin = () => `http://127.0.0.2:${port()}`
+export const shellOrigin = () => `http://localhost:${port()}`
+
+export async function mock(action: string, body: unknown = {}): Promise<Record<string, unknown>> {
+  const res = await fetch(`${webOrigin()}/__mock/${action}`, { method: 'POST', body: JSON.stringify(body) })
+  if (!res.ok) throw new Error(`mock ${action} failed: ${await res.text()}`)
+  return (await res.json()) as Record<string, unknown>
+}
+
+export interface FakeShellOptions {
+  /** app info the native App service reports */
+  version?: string
+  build?: string
+}
+
+export interface OpenOptions {
+  /** sign in as this demo phone number before the app loads */
+  as?: string
+  /** open inside a fake phone shell (host localhost, injected native object) */
+  shell?: FakeShellOptions | true
+  /** install Playwright's clock before the app loads */
+  clock?: boolean
+}
+
+let browser: Browser
+let context: BrowserContext | undefined
+
+/** One browser per test file, a fresh context and a reset fake server per test. */
+export function useBrowser() {
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+  })
+  beforeEach(async () => {
+    await context?.close()
+    context = undefined
+    await mock('reset')
+  })
+  afterAll(async () => {
+    await context?.close()
+    await browser?.close()
+  })
+}
+
+/** A fresh page set up as asked, before the app is opened in it. */
+export async function newPage(options: OpenOptions = {}): Promise<Page> {
+  await context?.close()
+  context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  const page = await context.newPage()
+  if (options.clock) await page.clock.install()
+  if (options.shell) {
+    const shell = options.shell === true ? {} : options.shell
+    await page.addInitScript((s) => {
+      ;(window as unknown as { __zrvkFakeShell: unknown }).__zrvkFakeShell = { version: '1.0.0', build: '100', ...s }
+    }, shell)
+  }
+  if (options.as) {
+    const session = await mock('session', { phone: options.as })
+    await page.addInitScript((s) => {
+      if (!sessionStorage.getItem('__e2e_session_set')) {
+        sessionStorage.setItem('__e2e_session_set', '1')
+        localStorage.setItem('token', s.token as string)
+        localStorage.setItem('userInfo', JSON.stringify(s.userInfo))
+      }
+    }, session)
+  }
+  return page
+}
+
+export async function gotoHash(page: Page, hash: string, options: Pick<OpenOptions, 'shell'> = {}) {
+  const origin = options.shell ? shellOrigin() : webOrigin()
+  await page.goto(`${origin}/#${hash}`)
+}
+
+export async function openApp(hash: string, options: OpenOptions = {}): Promise<Page> {
+  const page = await newPage(options)
+  await gotoHash(page, hash, options)
+  return page
+}
+
+/** Drives the page's fake clock in small steps until `condition` holds (replies arrive in real time). */
+export async function advanceUntil(page: Page, condition: () => Promise<boolean>, stepMs = 100, maxSteps = 200) {
+  for (let i = 0; i < maxSteps; i++) {
+    if (await condition()) return
+    await page.clock.runFor(stepMs)
+  }
+  throw new Error('condition not reached while advancing the clock')
+}

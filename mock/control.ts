@@ -1,0 +1,40 @@
+import { armFault, clearFaults, type Fault } from './faults'
+import { db, openSession, publicUser, resetDb } from './db'
+
+/**
+ * The fake server's control surface for tests and the demo: reset, faults, data edits, quick sessions.
+ * Served at `/__mock/<action>`; never part of the app's API.
+ */
+export function control(action: string, body: Record<string, unknown>): unknown {
+  switch (action) {
+    case 'reset':
+      resetDb()
+      clearFaults()
+      return { reset: true }
+    case 'fault':
+      armFault(body as unknown as Fault)
+      return { armed: true }
+    case 'set':
+      setAtPath(db as unknown as Record<string, unknown>, String(body.path), body.value)
+      return { set: true }
+    case 'session': {
+      const user = db.users.find((u) => u.phone === body.phone)
+      if (!user) throw new Error(`no demo user ${String(body.phone)}`)
+      return { token: openSession(user.userId), userInfo: publicUser(user) }
+    }
+    default:
+      throw new Error(`unknown control action ${action}`)
+  }
+}
+
+function setAtPath(target: Record<string, unknown>, dotted: string, value: unknown) {
+  const keys = dotted.split('.')
+  const last = keys.pop()
+  if (!last) throw new Error('empty path')
+  let node: Record<string, unknown> = target
+  for (const key of keys) {
+    if (typeof node[key] !== 'object' || node[key] === null) node[key] = {}
+    node = node[key] as Record<string, unknown>
+  }
+  node[last] = value
+}

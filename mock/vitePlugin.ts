@@ -1,0 +1,80 @@
+import type { Connect, Plugin } from 'vite'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { getResponse } from 'msw'
+import { handlers } from './handlers'
+import { control } from './control'
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function toFetchRequest(req: IncomingMessage, body: Buffer): Request {
+  const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`)
+  const headers = new Headers()
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (typeof v === 'string') headers.set(k, v)
+    else if (Array.isArray(v)) headers.set(k, v.join(', '))
+  }
+  const method = req.method ?? 'GET'
+  return new Request(url, { method, headers, body: method === 'GET' || method === 'HEAD' ? undefined : new Uint8Array(body) })
+}
+
+async function sendFetchResponse(res: ServerResponse, response: Response) {
+  if (response.type === 'error') {
+    res.destroy()
+    return
+  }
+  res.statusCode = response.status
+  response.headers.forEach((v, k) => res.setHeader(k, v))
+  res.end(Buffer.from(await response.arrayBuffer()))
+}
+
+function json(res: ServerResponse, status: number, value: unknown) {
+  res.statusCode = status
+  res.setHeader('content-type', 'application/json; charset=utf-8')
+  res.end(JSON.stringify(value))
+}
+
+/** Answers `/api/*` from the fake server's handlers; an unknown endpoint is a 404, never index.html. */
+export const fakeServerMiddleware: Connect.NextHandleFunction = (req, res, next) => {
+  const url = req.url ?? ''
+  if (url.startsWith('/__mock/')) {
+    void readBody(req).then((buf) => {
+      try {
+        const action = url.slice('/__mock/'.length).split('?')[0]
+        json(res, 200, control(action, buf.length ? JSON.parse(buf.toString('utf8')) : {}))
+      } catch (e) {
+        json(res, 400, { error: String(e) })
+      }
+    })
+    return
+  }
+  if (!url.startsWith('/api/') && url !== '/api') {
+    next()
+    return
+  }
+  void readBody(req)
+    .then(async (buf) => {
+      const response = await getResponse(handlers, toFetchRequest(req, buf))
+      if (response) await sendFetchResponse(res, response)
+      else json(res, 404, { code: 404, message: 'Not Found', data: null })
+    })
+    .catch((e: unknown) => json(res, 500, { code: 500, message: String(e), data: null }))
+}
+
+export function fakeServerPlugin(): Plugin {
+  return {
+    name: 'zarvik-fake-server',
+    configureServer(server) {
+      server.middlewares.use(fakeServerMiddleware)
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(fakeServerMiddleware)
+    },
+  }
+}

@@ -1,0 +1,331 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { createPinia, setActivePinia } from 'pinia'
+
+const vant = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showDialog: vi.fn(() => Promise.resolve()),
+}))
+vi.mock('vant/es', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
+
+type Client = typeof import('./http')
+type Reply = (config: InternalAxiosRequestConfig, n: number) => Promise<AxiosResponse> | AxiosResponse
+
+let client: Client
+let connectivity: typeof import('./connectivity')
+let toast: typeof import('./toast')
+let calls: InternalAxiosRequestConfig[]
+let callTimes: number[]
+let reply: Reply
+
+const envelope = (config: InternalAxiosRequestConfig, body: unknown, status = 200): AxiosResponse => ({
+  data: body,
+  status,
+  statusText: String(status),
+  headers: {},
+  config,
+})
+const ok = (config: InternalAxiosRequestConfig, data: unknown = null) => envelope(config, { code: 200, message: 'ok', data })
+const httpStatus = (config: InternalAxiosRequestConfig, status: number, body: unknown = {}) => {
+  throw new AxiosError(`Request failed with status code ${status}`, status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST', config, null, envelope(config, body, status))
+}
+const networkError = (config: InternalAxiosRequestConfig) => {
+  throw new AxiosError('Network Error', 'ERR_NETWORK', config)
+}
+const timeoutError = (config: InternalAxiosRequestConfig) => {
+  throw new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', config)
+}
+
+const header = (config: InternalAxiosRequestConfig, name: string) => config.headers.get(name) as string | undefined
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now: new Date('2026-12-28T10:00:00') })
+  vi.resetModules()
+  setActivePinia(createPinia())
+  vant.showToast.mockClear()
+  vant.showDialog.mockClear()
+  client = await import('./http')
+  connectivity = await import('./connectivity')
+  toast = await import('./toast')
+  calls = []
+  callTimes = []
+  reply = (c) => ok(c)
+  client.transport.defaults.adapter = async (config) => {
+    calls.push(config)
+    callTimes.push(Date.now())
+    return reply(config, calls.length)
+  }
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** Settles a call while driving the fake clock; resolves with the outcome instead of throwing. */
+async function settle<T>(promise: Promise<T>, ms = 60_000) {
+  const outcome = promise.then(
+    (value) => ({ ok: true as const, value }),
+    (error: unknown) => ({ ok: false as const, error }),
+  )
+  await vi.advanceTimersByTimeAsync(ms)
+  return outcome
+}
+
+describe('headers', () => {
+  it('sends the client type, and the stored token afresh for each request', async () => {
+    await settle(client.httpClient.get('/app/a'))
+    localStorage.setItem('token', 'tk-1')
+    await settle(client.httpClient.get('/app/a'))
+    expect(header(calls[0], 'X-Client-Type')).toBe('h5')
+    expect(header(calls[0], 'Authorization')).toBeUndefined()
+    expect(header(calls[1], 'Authorization')).toBe('Bearer tk-1')
+  })
+
+  it('leaves absent query members out', async () => {
+    await settle(client.httpClient.get('/app/a', { params: { a: 1, b: undefined, c: null } }))
+    expect(calls[0].params).toEqual({ a: 1 })
+  })
+})
+
+describe('idempotency keys', () => {
+  const key = (i: number) => header(calls[i], 'Idempotency-Key')
+
+  it.each([
+    { gap: 7_000, same: true },
+    { gap: 9_000, same: false },
+  ])('an identical post $gap ms later shares the key: $same', async ({ gap, same }) => {
+    await settle(client.httpClient.post('/app/order/create', { skuId: 1 }), 0)
+    vi.advanceTimersByTime(gap)
+    await settle(client.httpClient.post('/app/order/create', { skuId: 1 }), 0)
+    expect(key(0)).toBeTruthy()
+    expect(key(0) === key(1)).toBe(same)
+  })
+
+  it.each([
+    { name: 'body', second: () => client.httpClient.post('/app/x', { skuId: 2 }) },
+    { name: 'query', second: () => client.httpClient.post('/app/x', { skuId: 1 }, { params: { channel: 2 } }) },
+  ])('a post that differs in its $name gets a new key', async ({ second }) => {
+    await settle(client.httpClient.post('/app/x', { skuId: 1 }, { params: { channel: 1 } }), 0)
+    await settle(second(), 0)
+    expect(key(0)).not.toBe(key(1))
+  })
+
+  it('query parameters in another order are the same intent', async () => {
+    await settle(client.httpClient.put('/app/x', {}, { params: { a: 1, b: 2 } }), 0)
+    await settle(client.httpClient.put('/app/x', {}, { params: { b: 2, a: 1 } }), 0)
+    expect(key(0)).toBe(key(1))
+  })
+
+  it('gets and unkeyed writes carry no key; a caller key is kept', async () => {
+    await settle(client.httpClient.get('/app/x'), 0)
+    await settle(client.httpClient.post('/app/x', {}, { idempotent: false }), 0)
+    await settle(client.httpClient.post('/app/x', {}, { headers: { 'idempotency-key': 'mine' } }), 0)
+    expect(key(0)).toBeUndefined()
+    expect(key(1)).toBeUndefined()
+    expect(header(calls[2], 'idempotency-key')).toBe('mine')
+  })
+
+  it('a multipart upload has no key, no Content-Type of ours, and is never retried', async () => {
+    reply = (c) => httpStatus(c, 503)
+    const form = new FormData()
+    form.append('file', new Blob(['x']), 'a.png')
+    const result = await settle(client.httpClient.post('/upload/image', form, { headers: { 'Content-Type': 'application/json' } }))
+    expect(result.ok).toBe(false)
+    expect(calls).toHaveLength(1)
+    expect(key(0)).toBeUndefined()
+    expect(header(calls[0], 'Content-Type')).not.toBe('application/json')
+  })
+})
+
+describe('retries', () => {
+  it.each([
+    { name: 'GET on 503', send: () => client.httpClient.get('/app/x'), fail: (c: InternalAxiosRequestConfig) => httpStatus(c, 503), at: [0, 900, 3_900, 10_400] },
+    { name: 'GET on network error', send: () => client.httpClient.get('/app/x'), fail: networkError, at: [0, 900, 3_900, 10_400] },
+    { name: 'keyed post on 503', send: () => client.httpClient.post('/app/x', { a: 1 }), fail: (c: InternalAxiosRequestConfig) => httpStatus(c, 503), at: [0, 1_200, 5_200] },
+    { name: 'post with idempotent false', send: () => client.httpClient.post('/app/x', { a: 1 }, { idempotent: false }), fail: (c: InternalAxiosRequestConfig) => httpStatus(c, 503), at: [0] },
+    { name: 'GET with retry 0', send: () => client.httpClient.get('/app/x', { retry: 0 }), fail: networkError, at: [0] },
+    { name: 'GET on 500', send: () => client.httpClient.get('/app/x'), fail: (c: InternalAxiosRequestConfig) => httpStatus(c, 500), at: [0] },
+  ])('$name', async ({ send, fail, at }) => {
+    reply = (c) => fail(c)
+    const start = Date.now()
+    const result = await settle(send())
+    expect(result.ok).toBe(false)
+    expect(callTimes.map((t) => t - start)).toEqual(at)
+    expect(vant.showToast).not.toHaveBeenCalled()
+  })
+
+  it('a keyed write is re-sent with the same key', async () => {
+    reply = (c) => httpStatus(c, 504)
+    await settle(client.httpClient.post('/app/x', { a: 1 }))
+    const keys = calls.map((c) => header(c, 'Idempotency-Key'))
+    expect(new Set(keys).size).toBe(1)
+    expect(keys[0]).toBeTruthy()
+  })
+
+  it('a GET that times out four times rejects once, with the timeout', async () => {
+    reply = (c) => timeoutError(c)
+    const result = await settle(client.httpClient.get('/app/x'))
+    expect(calls).toHaveLength(4)
+    expect(result.ok).toBe(false)
+    expect((result as { error: { code: string } }).error.code).toBe('ECONNABORTED')
+  })
+
+  it('a retry that succeeds resolves the caller with its envelope', async () => {
+    reply = (c, n) => (n < 3 ? networkError(c) : ok(c, { id: 7 }))
+    const result = await settle(client.httpClient.get<{ id: number }>('/app/x'))
+    expect(result).toEqual({ ok: true, value: { code: 200, message: 'ok', data: { id: 7 } } })
+  })
+})
+
+describe('offline', () => {
+  it('refuses at once without sending, toasting or touching the overlay', async () => {
+    connectivity.setOffline()
+    const result = await settle(client.httpClient.get('/app/x'))
+    expect(calls).toHaveLength(0)
+    expect((result as { error: { code: string; message: string } }).error).toMatchObject({ code: 'ERR_OFFLINE', message: 'OFFLINE' })
+    expect(document.getElementById('app-center-loading')).toBeNull()
+    expect(vant.showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('session ended', () => {
+  it.each([
+    { name: 'HTTP 401', fail: (c: InternalAxiosRequestConfig) => httpStatus(c, 401, { message: '已在别处登录' }) },
+    { name: 'envelope 401', fail: (c: InternalAxiosRequestConfig) => envelope(c, { code: 401, message: '已在别处登录' }) },
+  ])('$name clears the session and shows one dialog for two replies', async ({ fail }) => {
+    localStorage.setItem('token', 'tk')
+    localStorage.setItem('userInfo', '{}')
+    reply = (c) => fail(c)
+    let closeDialog = () => {}
+    vant.showDialog.mockImplementation(() => new Promise<void>((resolve) => (closeDialog = resolve)))
+    const { router } = await import('./router')
+    await router.push('/agreement')
+    await settle(Promise.all([client.httpClient.get('/app/a'), client.httpClient.get('/app/b')]), 100)
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(localStorage.getItem('userInfo')).toBeNull()
+    expect(vant.showDialog).toHaveBeenCalledTimes(1)
+    expect(vant.showDialog.mock.calls[0]).toEqual([
+      expect.objectContaining({ title: '下线提醒', message: '已在别处登录', confirmButtonText: '重新登录', showCancelButton: false, closeOnClickOverlay: false }),
+    ])
+    expect(vant.showToast).not.toHaveBeenCalled()
+    closeDialog()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
+  })
+
+  it('on /login it only clears the session', async () => {
+    localStorage.setItem('token', 'tk')
+    reply = (c) => envelope(c, { code: 401, message: '' })
+    const { router } = await import('./router')
+    await router.push('/login')
+    await settle(client.httpClient.get('/app/a'))
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(vant.showDialog).not.toHaveBeenCalled()
+  })
+})
+
+describe('toasts', () => {
+  const businessFailure = (message: string) => (c: InternalAxiosRequestConfig) => envelope(c, { code: 500, message })
+
+  it('a repeated business message shows once within 1.5 s and again after it', async () => {
+    reply = businessFailure('库存不足')
+    await settle(client.httpClient.post('/app/a', { n: 1 }), 0)
+    vi.advanceTimersByTime(1_000)
+    await settle(client.httpClient.post('/app/a', { n: 2 }), 0)
+    vi.advanceTimersByTime(1_000)
+    await settle(client.httpClient.post('/app/a', { n: 3 }), 0)
+    expect(vant.showToast.mock.calls).toEqual([['库存不足'], ['库存不足']])
+  })
+
+  it('a business failure without message says "请求失败"; a body that is no envelope too', async () => {
+    reply = (c, n) => (n === 1 ? envelope(c, { code: 500, message: '' }) : envelope(c, '<html>'))
+    await settle(client.httpClient.get('/app/a'), 0)
+    vi.advanceTimersByTime(2_000)
+    await settle(client.httpClient.get('/app/b'), 0)
+    expect(vant.showToast.mock.calls).toEqual([['请求失败'], ['请求失败']])
+  })
+
+  it('an HTTP 4xx shows the server message; 404 and 5xx stay quiet unless asked', async () => {
+    reply = (c) => (c.url === '/app/bad' ? httpStatus(c, 400, { message: '参数错误' }) : httpStatus(c, 404))
+    await settle(client.httpClient.post('/app/bad', {}))
+    await settle(client.httpClient.get('/app/missing'))
+    await settle(client.httpClient.get('/app/missing', { toastNetwork: true }))
+    expect(vant.showToast.mock.calls).toEqual([['参数错误'], ['请求的资源不存在']])
+  })
+
+  it('within the grace window after a return, transport failures are quiet and business failures are not', async () => {
+    connectivity.setForeground()
+    reply = (c) => (c.url === '/app/bad' ? httpStatus(c, 400, { message: '参数错误' }) : envelope(c, { code: 500, message: '已售罄' }))
+    await settle(client.httpClient.post('/app/bad', {}), 0)
+    await settle(client.httpClient.post('/app/biz', {}), 0)
+    expect(vant.showToast.mock.calls).toEqual([['已售罄']])
+    vi.advanceTimersByTime(5_001)
+    await settle(client.httpClient.post('/app/bad', { again: 1 }), 0)
+    expect(vant.showToast.mock.calls).toEqual([['已售罄'], ['参数错误']])
+  })
+
+  it('a request issued in the background is not toasted for a transport failure', async () => {
+    connectivity.setBackground()
+    reply = (c) => httpStatus(c, 400, { message: '参数错误' })
+    await settle(client.httpClient.post('/app/bad', {}))
+    expect(vant.showToast).not.toHaveBeenCalled()
+  })
+
+  it('runQuietly holds back every error toast until its task settles', async () => {
+    reply = businessFailure('失败了')
+    let finish = () => {}
+    const task = toast.runQuietly(() => new Promise<void>((resolve) => (finish = resolve)))
+    await settle(client.httpClient.get('/app/a'), 0)
+    expect(vant.showToast).not.toHaveBeenCalled()
+    finish()
+    await settle(task, 0)
+    await settle(client.httpClient.get('/app/b'), 0)
+    expect(vant.showToast.mock.calls).toEqual([['失败了']])
+  })
+
+  it('silent requests show nothing', async () => {
+    reply = businessFailure('失败了')
+    await settle(client.httpClient.get('/app/a', { silent: true }), 0)
+    expect(vant.showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('describeHttpError', () => {
+  it.each([
+    [{ code: 'ECONNABORTED', message: 'timeout of 30000ms exceeded' }, '请求超时，请检查网络后重试'],
+    [{ code: 'ERR_X', message: 'Timeout reached' }, '请求超时，请检查网络后重试'],
+    [{ code: 'ERR_NETWORK', message: 'Network Error' }, '网络连接失败，请检查网络'],
+    [{ code: 'ERR_BAD_RESPONSE', message: 'x', response: { status: 503, data: {} } }, '服务器繁忙，请稍后重试'],
+    [{ code: 'ERR_BAD_REQUEST', message: 'x', response: { status: 404, data: {} } }, '请求的资源不存在'],
+    [{ code: 'ERR_BAD_RESPONSE', message: 'x', response: { status: 500, data: { message: '内部' } } }, '服务暂时不可用，请稍后重试'],
+    [{ code: 'ERR_BAD_REQUEST', message: 'x', response: { status: 400, data: { message: '手机号有误' } } }, '手机号有误'],
+    [{ code: 'ERR_BAD_REQUEST', message: 'Request failed', response: { status: 403, data: {} } }, 'Request failed'],
+    [{ code: 'ERR_BAD_REQUEST', message: '', response: { status: 403, data: {} } }, '网络异常，请稍后重试'],
+  ])('%o -> %s', (error, text) => {
+    expect(client.describeHttpError(error)).toBe(text)
+  })
+})
+
+describe('loading overlay', () => {
+  const overlay = () => document.getElementById('app-center-loading')
+
+  it('shows only for a tracked request slower than 300 ms, and hides after it', async () => {
+    reply = (c) => new Promise((resolve) => setTimeout(() => resolve(ok(c)), 1_000))
+    const fast = client.httpClient.get('/app/fast', { noProgress: true })
+    await vi.advanceTimersByTimeAsync(400)
+    expect(overlay()).toBeNull()
+    await settle(fast, 1_000)
+    const slow = client.httpClient.get('/app/slow')
+    await vi.advanceTimersByTimeAsync(299)
+    expect(overlay()).toBeNull()
+    await vi.advanceTimersByTimeAsync(2)
+    expect(overlay()?.textContent).toContain('加载中...')
+    await settle(slow, 1_000)
+    expect(overlay()).toBeNull()
+  })
+
+  it('a request that ends within 300 ms never shows it', async () => {
+    reply = (c) => new Promise((resolve) => setTimeout(() => resolve(ok(c)), 200))
+    await settle(client.httpClient.get('/app/quick'), 1_000)
+    expect(overlay()).toBeNull()
+  })
+})

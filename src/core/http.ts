@@ -1,0 +1,214 @@
+import axios, { AxiosError, type AxiosResponse } from 'axios'
+import { apiBase, clientType, DEFAULT_TIMEOUT } from './config'
+import { connectivity } from './connectivity'
+import { idempotencyKeyFor } from './idempotency'
+import { beginLoading, endLoading } from './loadingOverlay'
+import { absolutizeUploadPaths, shouldAbsolutize } from './media'
+import { isQuiet, toastOnce } from './toast'
+import { readStorage } from './storage'
+import { forceLogout } from './forceLogout'
+
+export interface ApiEnvelope<T = unknown> {
+  code: number
+  message: string
+  data: T
+}
+
+export interface RequestOptions {
+  params?: Record<string, unknown>
+  silent?: boolean
+  noProgress?: boolean
+  idempotent?: boolean
+  retry?: number
+  toastNetwork?: boolean
+  timeout?: number
+  headers?: Record<string, string>
+}
+
+type Method = 'get' | 'delete' | 'post' | 'put' | 'patch'
+
+/** One request as the client keeps it across retries. */
+export interface RequestRecord extends RequestOptions {
+  method: Method
+  path: string
+  body?: unknown
+  headers: Record<string, string>
+  __bg?: boolean
+  __grace?: boolean
+  __retryCount: number
+}
+
+export interface TransportError {
+  code: string
+  message: string
+  response?: { status: number; data: unknown }
+  config: RequestRecord
+}
+
+const GET_RETRY_DELAYS = [900, 3_000, 6_500]
+const WRITE_RETRY_DELAYS = [1_200, 4_000]
+const RETRYABLE_STATUS = new Set([502, 503, 504])
+
+/** The transport under the client; exported so tests can give it a scripted adapter. */
+export const transport = axios.create({ baseURL: apiBase })
+
+const isMultipart = (body: unknown) => typeof FormData !== 'undefined' && body instanceof FormData
+
+function headerKey(headers: Record<string, string>, name: string) {
+  return Object.keys(headers).find((k) => k.toLowerCase() === name.toLowerCase())
+}
+
+function isTracked(req: RequestRecord) {
+  return !req.silent && !req.noProgress
+}
+
+export function isTransportError(e: unknown): e is TransportError {
+  return typeof e === 'object' && e !== null && 'config' in e && typeof (e as TransportError).code === 'string'
+}
+
+/** The message of a failed call, whether an envelope or a transport error came back. */
+export function failureMessage(e: unknown, fallback = ''): string {
+  const message = typeof e === 'object' && e !== null ? (e as { message?: unknown }).message : undefined
+  return typeof message === 'string' && message ? message : fallback
+}
+
+export function describeHttpError(error: Pick<TransportError, 'code' | 'message' | 'response'>): string {
+  const status = error.response?.status
+  const message = error.message ?? ''
+  if (error.code === 'ECONNABORTED' || /timeout/i.test(message)) return '请求超时，请检查网络后重试'
+  if (error.code === 'ERR_NETWORK' || message === 'Network Error') return '网络连接失败，请检查网络'
+  if (status !== undefined && RETRYABLE_STATUS.has(status)) return '服务器繁忙，请稍后重试'
+  if (status === 404) return '请求的资源不存在'
+  if (status !== undefined && status >= 500) return '服务暂时不可用，请稍后重试'
+  const bodyMessage = (error.response?.data as { message?: unknown } | undefined)?.message
+  if (typeof bodyMessage === 'string' && bodyMessage) return bodyMessage
+  return message || '网络异常，请稍后重试'
+}
+
+function toTransportError(e: unknown, req: RequestRecord): TransportError {
+  if (e instanceof AxiosError) {
+    return {
+      code: e.code ?? 'ERR_NETWORK',
+      message: e.message,
+      response: e.response ? { status: e.response.status, data: e.response.data } : undefined,
+      config: req,
+    }
+  }
+  return { code: 'ERR_NETWORK', message: e instanceof Error ? e.message : 'Network Error', config: req }
+}
+
+function isNetworkClass(err: TransportError) {
+  const status = err.response?.status
+  return (
+    err.code === 'ECONNABORTED' ||
+    err.code === 'ERR_NETWORK' ||
+    err.code === 'ERR_OFFLINE' ||
+    !err.response ||
+    status === 404 ||
+    (status !== undefined && status >= 500)
+  )
+}
+
+function retryDelays(req: RequestRecord): number[] {
+  if (req.method === 'get') return GET_RETRY_DELAYS
+  const keyed = !isMultipart(req.body) && req.idempotent !== false && headerKey(req.headers, 'Idempotency-Key')
+  return keyed ? WRITE_RETRY_DELAYS : []
+}
+
+function isRetryable(err: TransportError) {
+  const status = err.response?.status
+  return err.code === 'ECONNABORTED' || err.code === 'ERR_NETWORK' || (status !== undefined && RETRYABLE_STATUS.has(status))
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+function prepare(req: RequestRecord) {
+  req.__bg = !connectivity.foreground
+  req.__grace = !connectivity.foreground || Date.now() < connectivity.graceUntil
+  const token = readStorage('token')
+  if (token) req.headers.Authorization = `Bearer ${token}`
+  else delete req.headers.Authorization
+  req.headers['X-Client-Type'] = clientType
+  if (isMultipart(req.body)) {
+    req.idempotent = false
+    for (const k of Object.keys(req.headers)) if (k.toLowerCase() === 'content-type') delete req.headers[k]
+  }
+  if (!headerKey(req.headers, 'Idempotency-Key')) {
+    const key = idempotencyKeyFor(req)
+    if (key) req.headers['Idempotency-Key'] = key
+  }
+}
+
+function onEnvelope(res: AxiosResponse, req: RequestRecord): ApiEnvelope {
+  const body = res.data as ApiEnvelope | undefined
+  const envelope: ApiEnvelope =
+    body && typeof body === 'object' && typeof body.code === 'number' ? body : { code: -1, message: '', data: undefined }
+  if (envelope.code === 200) {
+    if (envelope.data !== undefined && shouldAbsolutize) absolutizeUploadPaths(envelope.data)
+    return envelope
+  }
+  if (envelope.code === 401) {
+    forceLogout(envelope.message)
+    throw envelope
+  }
+  if (!req.silent && !isQuiet()) toastOnce(envelope.message || '请求失败')
+  throw envelope
+}
+
+async function onFailure(e: unknown, req: RequestRecord): Promise<ApiEnvelope> {
+  const err = toTransportError(e, req)
+  if (err.response?.status === 401) {
+    forceLogout(failureMessage(err.response.data))
+    throw err
+  }
+  const delays = retryDelays(req)
+  if (isRetryable(err) && req.retry !== 0 && req.__retryCount < delays.length) {
+    await sleep(delays[req.__retryCount])
+    req.__retryCount += 1
+    return send(req)
+  }
+  const suppressed = req.silent || isQuiet() || (isNetworkClass(err) && !req.toastNetwork) || req.__bg || req.__grace
+  if (!suppressed) toastOnce(describeHttpError(err))
+  throw err
+}
+
+async function send(req: RequestRecord): Promise<ApiEnvelope> {
+  prepare(req)
+  if (!connectivity.online) {
+    const refused: TransportError = { code: 'ERR_OFFLINE', message: 'OFFLINE', config: req }
+    throw refused
+  }
+  const tracked = isTracked(req)
+  if (tracked) beginLoading()
+  let res: AxiosResponse
+  try {
+    res = await transport.request({
+      method: req.method,
+      url: req.path,
+      params: req.params,
+      data: req.body,
+      headers: { ...req.headers },
+      timeout: req.timeout ?? DEFAULT_TIMEOUT,
+    })
+  } catch (e) {
+    if (tracked) endLoading()
+    return onFailure(e, req)
+  }
+  if (tracked) endLoading()
+  return onEnvelope(res, req)
+}
+
+function request<T>(method: Method, path: string, body: unknown, options: RequestOptions = {}): Promise<ApiEnvelope<T>> {
+  const params = options.params
+    ? Object.fromEntries(Object.entries(options.params).filter(([, v]) => v !== undefined && v !== null))
+    : undefined
+  const req: RequestRecord = { ...options, params, method, path, body, headers: { ...options.headers }, __retryCount: 0 }
+  return send(req) as Promise<ApiEnvelope<T>>
+}
+
+export const httpClient = {
+  get: <T>(path: string, options?: RequestOptions) => request<T>('get', path, undefined, options),
+  delete: <T>(path: string, options?: RequestOptions) => request<T>('delete', path, undefined, options),
+  post: <T>(path: string, body?: unknown, options?: RequestOptions) => request<T>('post', path, body, options),
+  put: <T>(path: string, body?: unknown, options?: RequestOptions) => request<T>('put', path, body, options),
+}

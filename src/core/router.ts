@@ -1,0 +1,14 @@
+import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
+
+/** Each area lists its own routes in `pages/<area>/routes.ts`, with lazily loaded pages. */
+const areaRoutes = import.meta.glob<{ default: RouteRecordRaw[] }>('../pages/*/routes.ts', { eager: true })
+
+export const routes: RouteRecordRaw[] = [
+  ...Object.values(areaRoutes).flatMap((m) => m.default),
+  { path: '/:pathMatch(.*)*', name: 'NotFound', component: () => import('@/components/NotFound.vue') },
+]
+
+export const router = createRouter({
+  history: createWebHashHistory(),
+  routes,
+})

@@ -1,0 +1,7 @@
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $back: (fallback?: string) => void
+  }
+}
+
+export {}
