@@ -1,5 +1,6 @@
 import { faultHandler } from '../faults'
 import { configHandlers } from './config'
+import { sessionHandlers } from './session'
 
 /** Every handler of the fake server, the fault handler first. */
-export const handlers = [faultHandler, ...configHandlers]
+export const handlers = [faultHandler, ...sessionHandlers, ...configHandlers]

@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
+import { httpClient } from '@/core/http'
 import { readStorage, removeStorage, writeStorage } from '@/core/storage'
 
 export type RoleCode = 'USER' | 'MERCHANT' | 'ENGINEER' | 'PARTNER'
@@ -13,7 +14,9 @@ export interface RoleEntry {
 export interface UserInfo {
   userId: number
   phone: string
+  maskedPhone?: string
   nickname: string
+  nicknameCount?: number
   avatar: string
   gender: number
   birthday: string
@@ -22,38 +25,53 @@ export interface UserInfo {
   realnameStatus: number
   passwordSet?: boolean
   userLevel: number
-  currentRole: string
-  roles: RoleEntry[]
+  levelName?: string
+  currentRole?: RoleCode
+  roles?: RoleEntry[]
+  token?: string
 }
 
-function readUserInfo(): UserInfo | null {
+/** Whatever the server sent; empty when signed out. */
+export type StoredUserInfo = Partial<UserInfo> & Record<string, unknown>
+
+function readUserInfo(): StoredUserInfo {
   const raw = readStorage('userInfo')
-  if (!raw) return null
+  if (!raw) return {}
   try {
-    return JSON.parse(raw) as UserInfo
+    const parsed: unknown = JSON.parse(raw)
+    return parsed && typeof parsed === 'object' ? (parsed as StoredUserInfo) : {}
   } catch {
-    return null
+    return {}
   }
 }
+
+export const isRoleActive = (roles: RoleEntry[] | undefined, code: RoleCode) =>
+  (roles ?? []).some((r) => r.roleCode === code && r.active === 1)
 
 /** The signed-in session, mirrored to persistent storage under `token` and `userInfo`. */
 export const useUserStore = defineStore('user', () => {
   const token = ref(readStorage('token') ?? '')
-  const userInfo = ref<UserInfo | null>(readUserInfo())
+  const userInfo = ref<StoredUserInfo>(readUserInfo())
 
-  function setSession(newToken: string, info: UserInfo) {
-    token.value = newToken
-    userInfo.value = info
-    writeStorage('token', newToken)
-    writeStorage('userInfo', JSON.stringify(info))
+  const merchantActive = computed(() => isRoleActive(userInfo.value.roles, 'MERCHANT'))
+  const engineerActive = computed(() => isRoleActive(userInfo.value.roles, 'ENGINEER'))
+
+  function setLogin(data: StoredUserInfo) {
+    if (data.token) {
+      token.value = data.token
+      writeStorage('token', data.token)
+      httpClient.post('/app/app-guide/app-active').catch(() => undefined)
+    }
+    userInfo.value = { ...userInfo.value, ...data }
+    writeStorage('userInfo', JSON.stringify(userInfo.value))
   }
 
   function logout() {
     token.value = ''
-    userInfo.value = null
+    userInfo.value = {}
     removeStorage('token')
     removeStorage('userInfo')
   }
 
-  return { token, userInfo, setSession, logout }
+  return { token, userInfo, merchantActive, engineerActive, setLogin, logout }
 })

@@ -1,0 +1,72 @@
+export interface MockRole {
+  roleCode: 'USER' | 'MERCHANT' | 'ENGINEER' | 'PARTNER'
+  active: 0 | 1
+  status: 0 | 1
+}
+
+export interface MockUser {
+  userId: number
+  phone: string
+  password: string | null
+  nickname: string
+  avatar: string
+  gender: number
+  birthday: string
+  intro: string
+  signature: string
+  realnameStatus: number
+  passwordSet?: boolean
+  userLevel: number
+  currentRole: string
+  roles: MockRole[]
+}
+
+const user = (u: Partial<MockUser> & Pick<MockUser, 'userId' | 'phone' | 'nickname'>): MockUser => ({
+  password: 'zarvik123',
+  avatar: '',
+  gender: 0,
+  birthday: '',
+  intro: '',
+  signature: '',
+  realnameStatus: 0,
+  passwordSet: true,
+  userLevel: 0,
+  currentRole: 'USER',
+  roles: [{ roleCode: 'USER', active: 1, status: 1 }],
+  ...u,
+})
+
+
+export function seedUsers() {
+  return {
+    users: [
+      user({ userId: 10001, phone: '13800000001', nickname: '张小明', realnameStatus: 2 }),
+      user({
+        userId: 10002,
+        phone: '13800000002',
+        nickname: '李记数码',
+        realnameStatus: 2,
+        userLevel: 3,
+        currentRole: 'MERCHANT',
+        roles: [
+          { roleCode: 'USER', active: 0, status: 1 },
+          { roleCode: 'MERCHANT', active: 1, status: 1 },
+        ],
+      }),
+      user({
+        userId: 10003,
+        phone: '13800000003',
+        nickname: '王师傅',
+        realnameStatus: 2,
+        currentRole: 'ENGINEER',
+        roles: [
+          { roleCode: 'USER', active: 0, status: 1 },
+          { roleCode: 'ENGINEER', active: 1, status: 1 },
+        ],
+      }),
+      user({ userId: 10004, phone: '13800000004', nickname: '新用户0004', password: null, passwordSet: false }),
+    ] as MockUser[],
+    /** token -> userId */
+    sessions: new Map<string, number>(),
+  }
+}
