@@ -1,6 +1,7 @@
 import type { DefaultBodyType, HttpResponseResolver, PathParams } from 'msw'
 import { unauthorized } from './envelope'
 import { seedAgreements } from './seed/agreements'
+import { seedCatalog } from './seed/catalog'
 import { seedUsers, type MockUser } from './seed/users'
 
 export type { MockUser } from './seed/users'
@@ -13,6 +14,7 @@ function seed() {
   return {
     ...seedUsers(),
     ...seedAgreements(),
+    ...seedCatalog(),
   }
 }
 
@@ -27,6 +29,13 @@ export function resetDb() {
 /** Next id for a table: one above the largest one there. */
 export function nextId(rows: ReadonlyArray<{ id: number }>): number {
   return rows.reduce((max, r) => Math.max(max, r.id), 0) + 1
+}
+
+/** A SKU with its product, or undefined. */
+export function findSku(skuId: number | string) {
+  const sku = db.skus.find((s) => String(s.id) === String(skuId))
+  const product = sku && db.products.find((p) => p.id === sku.productId)
+  return sku && product ? { sku, product } : undefined
 }
 
 export function userByToken(request: Request): MockUser | undefined {

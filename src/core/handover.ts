@@ -43,3 +43,56 @@ export function createHandover<T>(key: string): Handover<T> {
     },
   }
 }
+
+/** One line handed to order confirmation. */
+export interface CheckoutLine {
+  productId: number
+  skuId: string | null
+  title: string
+  coverImage: string
+  /** unit price in yuan */
+  price: number
+  quantity: number
+  specs: string
+  shopName: string
+  shopLogo?: string
+  shopId: number
+}
+
+/** A line of the cart kept on the device. */
+export interface CartLine extends Omit<CheckoutLine, 'shopLogo'> {
+  id: string
+  selected: boolean
+}
+
+export type PayChannel = 1 | 2
+
+/** What a page leaves for the cashier; never removed, every writer overwrites it. */
+export interface CashierInput {
+  orderId: number | string
+  paymentId?: number | string
+  orderNo?: string
+  title?: string
+  price?: number
+  shopName?: string
+  shopLogo?: string
+  payMethod?: PayChannel
+  isRepair?: boolean
+}
+
+/** Left by the cashier just before the web view leaves for a web pay link. */
+export interface PayReturnContext {
+  orderId: number | string
+  orderNo?: string
+  isRepair?: boolean
+  price?: number
+  shopName?: string
+  paymentNo?: string
+  payMethod: PayChannel
+  ts: number
+}
+
+export const orderConfirmHandover = createHandover<CheckoutLine>('order_confirm')
+export const orderConfirmItemsHandover = createHandover<CartLine[]>('order_confirm_items')
+export const payDataHandover = createHandover<CashierInput>('pay_data')
+export const payReturnHandover = createHandover<PayReturnContext>('pay_return')
