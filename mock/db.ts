@@ -2,6 +2,8 @@ import type { DefaultBodyType, HttpResponseResolver, PathParams } from 'msw'
 import { unauthorized } from './envelope'
 import { seedAgreements } from './seed/agreements'
 import { seedCatalog } from './seed/catalog'
+import { seedMedia } from './seed/media'
+import { seedMessages } from './seed/messages'
 import { seedUsers, type MockUser } from './seed/users'
 
 export type { MockUser } from './seed/users'
@@ -15,6 +17,8 @@ function seed() {
     ...seedUsers(),
     ...seedAgreements(),
     ...seedCatalog(),
+    ...seedMessages(),
+    ...seedMedia(),
   }
 }
 

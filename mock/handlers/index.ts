@@ -1,6 +1,8 @@
 import { faultHandler } from '../faults'
 import { configHandlers } from './config'
+import { mediaHandlers } from './media'
 import { sessionHandlers } from './session'
+import { unreadHandlers } from './unread'
 
 /** Every handler of the fake server, the fault handler first. */
-export const handlers = [faultHandler, ...sessionHandlers, ...configHandlers]
+export const handlers = [faultHandler, ...sessionHandlers, ...configHandlers, ...unreadHandlers, ...mediaHandlers]
