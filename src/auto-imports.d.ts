@@ -9,7 +9,10 @@
 export {}
 declare global {
   const closeNotify: typeof import('vant/es').closeNotify
+  const closeToast: typeof import('vant/es').closeToast
+  const showConfirmDialog: typeof import('vant/es').showConfirmDialog
   const showDialog: typeof import('vant/es').showDialog
   const showNotify: typeof import('vant/es').showNotify
+  const showSuccessToast: typeof import('vant/es').showSuccessToast
   const showToast: typeof import('vant/es').showToast
 }

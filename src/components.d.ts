@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AppTabBar: typeof import('./components/AppTabBar.vue')['default']
     NotFound: typeof import('./components/NotFound.vue')['default']
     NotifySettingsPopup: typeof import('./components/NotifySettingsPopup.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
@@ -20,11 +21,14 @@ declare module 'vue' {
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
     VanEmpty: typeof import('vant/es')['Empty']
+    VanIcon: typeof import('vant/es')['Icon']
     VanNavBar: typeof import('vant/es')['NavBar']
     VanPopup: typeof import('vant/es')['Popup']
     VanRadio: typeof import('vant/es')['Radio']
     VanRadioGroup: typeof import('vant/es')['RadioGroup']
     VanSwitch: typeof import('vant/es')['Switch']
+    VanTabbar: typeof import('vant/es')['Tabbar']
+    VanTabbarItem: typeof import('vant/es')['TabbarItem']
     VideoThumb: typeof import('./components/VideoThumb.vue')['default']
   }
 }

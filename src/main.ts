@@ -1,15 +1,28 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
+import { resetCacheSchema } from './core/cacheSchema'
 import { router } from './core/router'
 import { installHarmonyGlobals } from './core/harmony'
 import { goBack } from './core/navigation'
+import { installImageFallback } from './core/imageFallback'
+import { installRepeatTapGuard } from './core/repeatTapGuard'
+import { installWindowErrorHandlers, showFatalError } from './core/fatalError'
+import { registerStatusBar } from './platform/statusBar'
 import './styles/base.css'
 
+// before anything reads the stored session
+resetCacheSchema()
 installHarmonyGlobals()
+registerStatusBar()
+installWindowErrorHandlers()
 
 const app = createApp(App)
+installImageFallback()
+installRepeatTapGuard(router)
 app.config.globalProperties.$back = goBack
+app.config.errorHandler = (error, _instance, info) => showFatalError(`vue error: ${info}`, error)
+
 app.use(createPinia())
 app.use(router)
 app.mount('#app')
