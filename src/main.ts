@@ -9,12 +9,14 @@ import { installImageFallback } from './core/imageFallback'
 import { installRepeatTapGuard } from './core/repeatTapGuard'
 import { installWindowErrorHandlers, showFatalError } from './core/fatalError'
 import { registerStatusBar } from './platform/statusBar'
+import { installNotifyAppState } from './core/notify'
 import './styles/base.css'
 
 // before anything reads the stored session
 resetCacheSchema()
 installHarmonyGlobals()
 registerStatusBar()
+installNotifyAppState()
 installWindowErrorHandlers()
 
 const app = createApp(App)
