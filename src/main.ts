@@ -7,7 +7,7 @@ import { installHarmonyGlobals } from './core/harmony'
 import { goBack } from './core/navigation'
 import { installImageFallback } from './core/imageFallback'
 import { installRepeatTapGuard } from './core/repeatTapGuard'
-import { installWindowErrorHandlers, showFatalError } from './core/fatalError'
+import { installWindowErrorHandlers, reportFrameworkErrors } from './core/fatalError'
 import { registerStatusBar } from './platform/statusBar'
 import { installNotifyAppState } from './core/notify'
 import './styles/base.css'
@@ -23,7 +23,7 @@ const app = createApp(App)
 installImageFallback()
 installRepeatTapGuard(router)
 app.config.globalProperties.$back = goBack
-app.config.errorHandler = (error, _instance, info) => showFatalError(`vue error: ${info}`, error)
+reportFrameworkErrors(app)
 
 app.use(createPinia())
 app.use(router)

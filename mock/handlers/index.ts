@@ -3,6 +3,16 @@ import { configHandlers } from './config'
 import { mediaHandlers } from './media'
 import { sessionHandlers } from './session'
 import { unreadHandlers } from './unread'
+import { userHandlers } from './user'
+import { appVersionHandlers } from './appVersion'
 
 /** Every handler of the fake server, the fault handler first. */
-export const handlers = [faultHandler, ...sessionHandlers, ...configHandlers, ...unreadHandlers, ...mediaHandlers]
+export const handlers = [
+  faultHandler,
+  ...sessionHandlers,
+  ...configHandlers,
+  ...userHandlers,
+  ...appVersionHandlers,
+  ...unreadHandlers,
+  ...mediaHandlers,
+]

@@ -1,3 +1,4 @@
+import type { App } from 'vue'
 import { isTransportError } from './http'
 
 const CARD_ID = '__fatal'
@@ -43,6 +44,11 @@ export function showFatalError(label: string, error: unknown) {
   } catch {
     /* nothing more can be shown */
   }
+}
+
+/** Errors the screen framework catches end on the crash card too. */
+export function reportFrameworkErrors(app: App) {
+  app.config.errorHandler = (error, _instance, info) => showFatalError(`vue error: ${info}`, error)
 }
 
 export function installWindowErrorHandlers() {

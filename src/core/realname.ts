@@ -31,6 +31,8 @@ export function promptRealname(): Promise<'go' | 'cancel'> {
     message: '该功能需要完成实名认证后才能使用，是否前往认证？',
     confirmButtonText: '去认证',
     cancelButtonText: '再逛逛',
+    // a cancelled navigation puts the address back with a popstate, which must not dismiss the prompt
+    closeOnPopstate: false,
   }).then(
     () => 'go' as const,
     () => 'cancel' as const,

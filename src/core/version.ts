@@ -33,7 +33,7 @@ export async function getAppVersion(): Promise<AppVersion> {
 
 /** A plain request without the session: the announcement is public. */
 export async function fetchLatestVersion(): Promise<VersionInfo> {
-  const res = await fetch(`${apiBase}/open/app/version`)
+  const res = await fetch(new URL(`${apiBase}/open/app/version`, location.href))
   if (!res.ok) throw new Error(`版本接口异常 HTTP ${res.status}`)
   const body = (await res.json()) as { data?: VersionInfo } & VersionInfo
   return body.data ?? body
