@@ -7,8 +7,8 @@ useBrowser()
 const POLLED = ['/api/auth/heartbeat', '/api/app/chat/unread-total', '/api/app/repair/repair-unread-total', '/api/app/ucenter/messages']
 
 /** Opens a screen of the app and records every poll request the page answers. */
-async function openRecording(options: { as?: string; notifySet?: unknown } = {}) {
-  const page = await newPage({ as: options.as, clock: true })
+async function openRecording(options: { as?: string; notifySet?: unknown; shell?: boolean } = {}) {
+  const page = await newPage({ as: options.as, clock: true, shell: options.shell })
   if (options.notifySet) await page.addInitScript((s) => localStorage.setItem('notifySet', JSON.stringify(s)), options.notifySet)
   const answered: string[] = []
   page.on('response', (res) => {
@@ -17,7 +17,7 @@ async function openRecording(options: { as?: string; notifySet?: unknown } = {})
   })
   // a paused clock moves only when the test says so, so "20 s" is exact
   await page.clock.pauseAt(Date.now() + 1_000)
-  await gotoHash(page, '/agreement')
+  await gotoHash(page, '/agreement', { shell: options.shell })
   await page.getByText('更新日期：2026年03月05日').waitFor()
   return { page, answered }
 }
@@ -34,6 +34,13 @@ const setHidden = (page: Page, hidden: boolean) =>
     Object.defineProperty(document, 'visibilityState', { value: h ? 'hidden' : 'visible', configurable: true })
     document.dispatchEvent(new Event('visibilitychange'))
   }, hidden)
+
+/** Fires the fake shell's app-state event as the phone does when the app leaves or returns to the screen. */
+const setShellActive = (page: Page, isActive: boolean) =>
+  page.evaluate((active) => {
+    const shell = (window as unknown as { __zrvkFakeShell: { listeners?: Record<string, Array<(e: unknown) => void>> } }).__zrvkFakeShell
+    for (const listener of shell.listeners?.appStateChange ?? []) listener({ isActive: active })
+  }, isActive)
 
 const notifyBar = (page: Page) => page.locator('.van-notify')
 
@@ -68,6 +75,17 @@ describe('unread poll', () => {
     await page.clock.runFor(19_000)
     expect(answered).toEqual([])
     await page.clock.runFor(1_000)
+    await advanceUntil(page, async () => answered.length === 4)
+  })
+
+  it('in the phone shell stops while the app is in the background', async () => {
+    const { page, answered } = await openRecording({ as: '13800000001', shell: true })
+    await setShellActive(page, false)
+    await page.clock.runFor(60_000)
+    await page.waitForTimeout(300)
+    expect(answered).toEqual([])
+    await setShellActive(page, true)
+    await page.clock.runFor(20_000)
     await advanceUntil(page, async () => answered.length === 4)
   })
 })
