@@ -7,7 +7,7 @@ useBrowser()
 const POLLED = ['/api/auth/heartbeat', '/api/app/chat/unread-total', '/api/app/repair/repair-unread-total', '/api/app/ucenter/messages']
 
 /** Opens a screen of the app and records every poll request the page answers. */
-async function openRecording(options: { as?: string; notifySet?: unknown; shell?: boolean } = {}) {
+async function openRecording(options: { as?: string; notifySet?: unknown; shell?: true } = {}) {
   const page = await newPage({ as: options.as, clock: true, shell: options.shell })
   if (options.notifySet) await page.addInitScript((s) => localStorage.setItem('notifySet', JSON.stringify(s)), options.notifySet)
   const answered: string[] = []
