@@ -1,4 +1,4 @@
-/** Home page content: banners, business types, app configuration, brands, reverse-geocoding places. */
+/** Home page content: banners, business types, app configuration, reverse-geocoding places. */
 const banner = (label: string, color: string) =>
   'data:image/svg+xml;charset=utf-8,' +
   encodeURIComponent(
@@ -29,12 +29,6 @@ export function seedHome() {
       { code: 'RECYCLE', name: '回收计划', slogan: '旧电脑/手机也能卖出好价钱', entryPath: '/recycle', enabled: 1 },
     ] as Array<Record<string, unknown>>,
     appConfig: { appName: 'Zarvik电子', appNameEn: 'ZARVIK ELECTRONIC' } as Record<string, unknown>,
-    brands: [
-      { id: 1, name: '华耀' },
-      { id: 2, name: '果然' },
-      { id: 3, name: '小觅' },
-      { id: 4, name: '联创' },
-    ],
     places: [
       { lat: 22.5431, lng: 114.0579, province: '广东省', city: '深圳市', cityName: '深圳市', district: '福田区', township: '' },
       { lat: 30.5728, lng: 104.0668, province: '四川省', city: '成都市', cityName: '成都市', district: '成都市', township: '' },

@@ -21,6 +21,8 @@ export interface FakeGeolocation {
   /** the permission after a request (defaults to `permission`) */
   afterRequest?: LocationPermission
   position?: Coordinates
+  /** the position arrives after this many ms */
+  delayMs?: number
   error?: { code?: number; message: string }
 }
 
@@ -47,8 +49,9 @@ export async function requestLocationPermission(): Promise<LocationPermission> {
 /** One position from the shell's geolocation service. */
 export async function shellPosition(request: PositionRequest): Promise<Coordinates> {
   if (fake) {
-    if (fake.error || !fake.position) throw fake.error ?? { code: 2, message: 'position unavailable' }
-    return fake.position
+    const { error, position, delayMs = 0 } = fake
+    if (error || !position) throw error ?? { code: 2, message: 'position unavailable' }
+    return new Promise((resolve) => setTimeout(() => resolve(position), delayMs))
   }
   const { coords } = await Geolocation.getCurrentPosition(request)
   return { latitude: coords.latitude, longitude: coords.longitude }
