@@ -1,9 +1,9 @@
 import { faultHandler } from '../faults'
 import { catalogHandlers } from './catalog'
 import { configHandlers } from './config'
+import { mediaHandlers } from './media'
 import { reviewHandlers } from './review'
 import { sessionHandlers } from './session'
-import { uploadHandlers } from './upload'
 
 /** Every handler of the fake server, the fault handler first. */
-export const handlers = [faultHandler, ...sessionHandlers, ...configHandlers, ...catalogHandlers, ...reviewHandlers, ...uploadHandlers]
+export const handlers = [faultHandler, ...sessionHandlers, ...configHandlers, ...catalogHandlers, ...reviewHandlers, ...mediaHandlers]
