@@ -3,6 +3,7 @@ import { unauthorized } from './envelope'
 import { seedAgreements } from './seed/agreements'
 import { seedCatalog } from './seed/catalog'
 import { seedHome } from './seed/home'
+import { seedMedia } from './seed/media'
 import { seedUsers, type MockUser } from './seed/users'
 
 export type { MockUser } from './seed/users'
@@ -17,6 +18,7 @@ function seed() {
     ...seedAgreements(),
     ...seedCatalog(),
     ...seedHome(),
+    ...seedMedia(),
   }
 }
 

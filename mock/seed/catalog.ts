@@ -91,12 +91,6 @@ export interface MockReviewTarget {
   userId: number
 }
 
-export interface MockUpload {
-  id: number
-  type: string
-  bytes: Uint8Array
-}
-
 const img = (label: string, color: string) =>
   'data:image/svg+xml;charset=utf-8,' +
   encodeURIComponent(
@@ -356,9 +350,8 @@ export function seedCatalog() {
     { id: 2203, productId: 1052, skuName: '星河灰 8GB+256GB', salePrice: 1599, stock: 5, availableStock: null },
     { id: 2204, productId: 1053, skuName: 'Type-C 转 USB-A', salePrice: 0.2, stock: 300 },
   )
-  const uploads: MockUpload[] = [svgUpload(1, '晒单', '#07c160')]
   const reviews: MockReview[] = [
-    review(1, 1001, 10001, '张小明', 5, '手机很流畅，拍照效果非常好，物流也快。', [uploadUrl(1)], '2026-12-20T09:30:00', '感谢您的支持！'),
+    review(1, 1001, 10001, '张小明', 5, '手机很流畅，拍照效果非常好，物流也快。', ['/demo/review-1.svg'], '2026-12-20T09:30:00', '感谢您的支持！'),
     review(2, 1001, 10003, '王师傅', 4, '整体不错，就是有点重。', [], '2026-12-18T15:02:00', ''),
     review(3, 1001, 10002, '李记数码', 2, '包装有破损。', [], '2026-12-10T11:20:00', '', true),
     review(4, 1002, 10003, '王师傅', 5, '成色和描述一致，电池健康度很高。', [], '2026-12-15T20:11:00', ''),
@@ -383,16 +376,7 @@ export function seedCatalog() {
     shopFollows: new Map<number, Set<number>>([[10001, new Set([7002])]]),
     productVisits: [] as Array<{ productId: number; shopId: number; userId: number | null; time: string }>,
     shopVisits: [] as Array<{ shopId: number; userId: number | null; time: string }>,
-    uploads,
   }
-}
-
-/** Where the fake server serves a stored upload. */
-export const uploadUrl = (id: number) => `/api/upload/file/${id}`
-
-function svgUpload(id: number, label: string, color: string): MockUpload {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400"><rect width="400" height="400" fill="${color}"/><text x="200" y="215" font-size="40" text-anchor="middle" fill="#fff">${label}</text></svg>`
-  return { id, type: 'image/svg+xml', bytes: new TextEncoder().encode(svg) }
 }
 
 function review(
