@@ -80,6 +80,22 @@ describe('home page', () => {
   })
 })
 
+describe('home banner timing with a video among the banners', () => {
+  it('still slides stay 10 s, the video slide until its video ends', async () => {
+    const page = await openApp('/', { as: '13800000001', clock: true })
+    await advanceUntil(page, async () => (await page.locator('.van-swipe-item').count()) === 3)
+    const active = () => page.locator('.van-swipe__indicator--active').evaluate((el) => [...el.parentElement!.children].indexOf(el))
+    await page.clock.runFor(9_000)
+    expect(await active()).toBe(0)
+    await page.clock.runFor(1_200)
+    await expect.poll(active).toBe(1)
+    await page.clock.runFor(30_000)
+    expect(await active()).toBe(1)
+    await page.locator('.van-swipe-item[data-kind="video"] video').dispatchEvent('ended')
+    await advanceUntil(page, async () => (await active()) === 2)
+  })
+})
+
 describe('home location', () => {
   it('granted: the chip shows the geocoded city with one trailing 市 dropped', async () => {
     const page = await openWithLocation({ granted: true })
