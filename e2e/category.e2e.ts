@@ -100,4 +100,16 @@ describe('category list', () => {
     await page.getByText('暂无商品').waitFor()
     expect(await page.locator('.goods-card').count()).toBe(0)
   })
+
+  it('the cart badge counts quantities past 99 as "99+"; a broken shop logo shows the placeholder', async () => {
+    await mock('set', { path: 'shops.1.logo', value: '/uploads/missing-logo.png' })
+    const page = await newPage({ as: '13800000001' })
+    await page.addInitScript(() =>
+      localStorage.setItem('mall_cart_data', JSON.stringify([{ id: 'a', productId: 1001, skuId: '2001', title: 'x', coverImage: '', price: 1, quantity: 100, specs: '', shopName: 'Zarvik电子', shopId: 7001, selected: true }])),
+    )
+    await gotoHash(page, '/category?type=shop&kw=李记')
+    expect(await page.locator('.cart-button .van-badge').textContent()).toBe('99+')
+    const logo = page.locator('.shop-row .logo')
+    await expect.poll(() => logo.getAttribute('src')).toMatch(/^data:image\/svg\+xml/)
+  })
 })

@@ -47,6 +47,23 @@ describe('home page', () => {
     expect(decodeURIComponent(page.url())).toContain('#/repair?type=智能家具')
   })
 
+  it('a picture banner opens its link with https:// in front and no opener; the search box leads to the category list', async () => {
+    const page = await openApp('/', { as: '13800000001' })
+    await page.locator('.van-swipe-item img[alt="新品上市"]').waitFor()
+    await page.context().route('https://zarvik.example/**', (route) => route.fulfill({ body: 'ok', contentType: 'text/plain' }))
+    const popup = page.waitForEvent('popup')
+    await page.locator('.van-swipe-item img[alt="新品上市"]').click()
+    const opened = await popup
+    expect(opened.url()).toBe('https://zarvik.example/new')
+    expect(await opened.evaluate(() => window.opener)).toBeNull()
+    await opened.close()
+
+    await page.locator('.search input').fill('  耳机 ')
+    await page.locator('.search input').press('Enter')
+    await page.waitForURL(/#\/category\?kw=/)
+    expect(decodeURIComponent(page.url())).toMatch(/#\/category\?kw=耳机$/)
+  })
+
   it('hides the entries the server leaves out; the mall card stays', async () => {
     await mock('set', { path: 'bizTypes', value: [{ code: 'RENT', name: '租赁', entryPath: '/rent/plans' }] })
     const page = await openApp('/', { as: '13800000001' })
