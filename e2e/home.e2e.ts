@@ -111,6 +111,20 @@ describe('home banner timing with a video among the banners', () => {
     await page.locator('.van-swipe-item[data-kind="video"] video').dispatchEvent('ended')
     await advanceUntil(page, async () => (await active()) === 2)
   })
+
+  it('a tap on the video banner opens the full-screen player; the dark area closes it', async () => {
+    await mock('set', { path: 'banners', value: [{ id: 9, title: '维修视频', videoUrl: '/uploads/demo/repair.mp4', mediaType: 2 }] })
+    const page = await openApp('/', { as: '13800000001' })
+    await page.locator('.van-swipe-item[data-kind="video"] .media').click({ position: { x: 40, y: 40 } })
+    const player = page.locator('.player video')
+    await player.waitFor()
+    expect(await player.getAttribute('src')).toBe('/uploads/demo/repair.mp4')
+    expect(await player.getAttribute('controls')).not.toBeNull()
+    await player.click()
+    expect(await page.locator('.player').count()).toBe(1)
+    await page.locator('.player').click({ position: { x: 10, y: 10 } })
+    await expect.poll(() => page.locator('.player').count()).toBe(0)
+  })
 })
 
 describe('home location', () => {
