@@ -5,6 +5,7 @@ import { seedAppVersion } from './seed/appVersion'
 import { seedCatalog } from './seed/catalog'
 import { seedMedia } from './seed/media'
 import { seedMessages } from './seed/messages'
+import { seedHome } from './seed/home'
 import { seedUsers, type MockUser } from './seed/users'
 
 export type { MockUser } from './seed/users'
@@ -21,6 +22,7 @@ function seed() {
     ...seedMessages(),
     ...seedMedia(),
     ...seedAppVersion(),
+    ...seedHome(),
   }
 }
 

@@ -3,4 +3,15 @@
 interface ImportMetaEnv {
   /** The HTTPS server base the phone shell talks to (path `/api`). */
   readonly VITE_SHELL_API_BASE?: string
+  /** city shown while no location is known */
+  readonly VITE_DEFAULT_CITY?: string
+  /** "true" hides the home page's hot goods */
+  readonly VITE_HIDE_HOT_GOODS?: string
+  /** business-type codes the home page never shows, comma-separated */
+  readonly VITE_HIDDEN_HOME_MODULES?: string
+  /** public reverse geocoders tried after the server; "false" switches one off */
+  readonly VITE_BIGDATACLOUD_URL?: string
+  readonly VITE_BIGDATACLOUD_ENABLED?: string
+  readonly VITE_NOMINATIM_URL?: string
+  readonly VITE_NOMINATIM_ENABLED?: string
 }

@@ -1,6 +1,9 @@
 import { faultHandler } from '../faults'
+import { catalogHandlers } from './catalog'
 import { configHandlers } from './config'
 import { mediaHandlers } from './media'
+import { homeHandlers } from './home'
+import { reviewHandlers } from './review'
 import { sessionHandlers } from './session'
 import { unreadHandlers } from './unread'
 import { userHandlers } from './user'
@@ -9,10 +12,13 @@ import { appVersionHandlers } from './appVersion'
 /** Every handler of the fake server, the fault handler first. */
 export const handlers = [
   faultHandler,
-  ...sessionHandlers,
+  ...catalogHandlers,
   ...configHandlers,
+  ...mediaHandlers,
+  ...homeHandlers,
+  ...reviewHandlers,
+  ...sessionHandlers,
+  ...unreadHandlers,
   ...userHandlers,
   ...appVersionHandlers,
-  ...unreadHandlers,
-  ...mediaHandlers,
 ]

@@ -1,0 +1,21 @@
+import { http } from 'msw'
+import { api, ok } from '../envelope'
+import { db } from '../db'
+
+const near = (a: number, b: number) => Math.abs(a - b) < 0.05
+
+export const homeHandlers = [
+  http.get(api('/app/banners'), () => ok(db.banners)),
+  http.get(api('/app/biz-type/list'), () => ok(db.bizTypes)),
+  http.get(api('/app/config'), () => ok(db.appConfig)),
+  http.get(api('/app/brands'), () => ok(db.brands)),
+  // open to anyone: the app calls it without a session
+  http.get(api('/open/app/geo/reverse'), ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const lat = Number(q.get('lat'))
+    const lng = Number(q.get('lng'))
+    const hit = db.places.find((p) => near(p.lat, lat) && near(p.lng, lng))
+    if (!hit) return ok({ province: '', city: '', district: '', cityName: '', adcode: '', source: 'NONE', township: '', formattedAddress: '' })
+    return ok({ ...hit, adcode: '440304', source: 'SERVER', formattedAddress: `${hit.province}${hit.city}${hit.district}` })
+  }),
+]

@@ -1,0 +1,3 @@
+import type { RouteRecordRaw } from 'vue-router'
+
+export default [{ path: '/search', name: 'Search', component: () => import('./SearchPage.vue') }] satisfies RouteRecordRaw[]
