@@ -53,6 +53,37 @@ describe('floating customer-service button', () => {
   })
 })
 
+describe('coming back and moving around', () => {
+  it('turning visible without a stored token leads to sign-in', async () => {
+    const page = await openApp('/profile', { as: '13800000001' })
+    await page.getByText('页面走丢了').waitFor()
+    await page.evaluate(() => {
+      localStorage.removeItem('token')
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    await page.waitForURL((url) => url.hash === '#/login')
+  })
+
+  it('each full path gets back the scroll offset it was left at; a new one starts at the top', async () => {
+    const page = await openApp('/profile?tab=1', { as: '13800000001' })
+    await page.getByText('页面走丢了').waitFor()
+    const scrollTop = () => page.evaluate(() => window.scrollY)
+    await page.evaluate(() => {
+      const spacer = document.createElement('div')
+      spacer.style.height = '5000px'
+      document.body.appendChild(spacer)
+      window.scrollTo(0, 600)
+    })
+    await page.evaluate(() => (location.hash = '#/profile?tab=2'))
+    await expect.poll(scrollTop).toBe(0)
+    await page.evaluate(() => window.scrollTo(0, 200))
+    await page.goBack()
+    await expect.poll(scrollTop).toBe(600)
+    await page.goForward()
+    await expect.poll(scrollTop).toBe(200)
+  })
+})
+
 describe('safety nets', () => {
   it('an uncaught error shows one crash card whose button reloads', async () => {
     const page = await openApp('/profile', { as: '13800000001' })
