@@ -40,16 +40,19 @@ describe('floating customer-service button', () => {
     await button(page).waitFor({ state: 'hidden' })
   })
 
-  it('a drag snaps it to the nearer side and does not open the chat', async () => {
+  it.each([
+    ['a drag snaps it to the nearer side and does not open the chat', -200, '10px', '/'],
+    ['a move under 8 px still counts as a tap', 5, '324px', '/customer-service'],
+  ])('%s', async (_name, dx, left, landing) => {
     const page = await openApp('/', { as: '13800000001' })
     await button(page).waitFor()
     const box = (await button(page).boundingBox())!
     await page.mouse.move(box.x + 28, box.y + 28)
     await page.mouse.down()
-    await page.mouse.move(box.x - 200, box.y - 100, { steps: 5 })
+    await page.mouse.move(box.x + 28 + dx, box.y + 28 + Math.sign(dx) * 4, { steps: 5 })
     await page.mouse.up()
-    await expect.poll(() => button(page).evaluate((el) => (el as HTMLElement).style.left)).toBe('10px')
-    expect(hashPath(page)).toBe('/')
+    await page.waitForURL((url) => url.hash === `#${landing}`)
+    await expect.poll(() => button(page).evaluate((el) => (el as HTMLElement).style.left)).toBe(left)
   })
 })
 
