@@ -40,16 +40,50 @@ describe('floating customer-service button', () => {
     await button(page).waitFor({ state: 'hidden' })
   })
 
-  it('a drag snaps it to the nearer side and does not open the chat', async () => {
+  it.each([
+    ['a drag snaps it to the nearer side and does not open the chat', -200, '10px', '/'],
+    ['a move under 8 px still counts as a tap', 5, '324px', '/customer-service'],
+  ])('%s', async (_name, dx, left, landing) => {
     const page = await openApp('/', { as: '13800000001' })
     await button(page).waitFor()
     const box = (await button(page).boundingBox())!
     await page.mouse.move(box.x + 28, box.y + 28)
     await page.mouse.down()
-    await page.mouse.move(box.x - 200, box.y - 100, { steps: 5 })
+    await page.mouse.move(box.x + 28 + dx, box.y + 28 + Math.sign(dx) * 4, { steps: 5 })
     await page.mouse.up()
-    await expect.poll(() => button(page).evaluate((el) => (el as HTMLElement).style.left)).toBe('10px')
-    expect(hashPath(page)).toBe('/')
+    await page.waitForURL((url) => url.hash === `#${landing}`)
+    await expect.poll(() => button(page).evaluate((el) => (el as HTMLElement).style.left)).toBe(left)
+  })
+})
+
+describe('coming back and moving around', () => {
+  it('turning visible without a stored token leads to sign-in', async () => {
+    const page = await openApp('/profile', { as: '13800000001' })
+    await page.getByText('页面走丢了').waitFor()
+    await page.evaluate(() => {
+      localStorage.removeItem('token')
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    await page.waitForURL((url) => url.hash === '#/login')
+  })
+
+  it('each full path gets back the scroll offset it was left at; a new one starts at the top', async () => {
+    const page = await openApp('/profile?tab=1', { as: '13800000001' })
+    await page.getByText('页面走丢了').waitFor()
+    const scrollTop = () => page.evaluate(() => window.scrollY)
+    await page.evaluate(() => {
+      const spacer = document.createElement('div')
+      spacer.style.height = '5000px'
+      document.body.appendChild(spacer)
+      window.scrollTo(0, 600)
+    })
+    await page.evaluate(() => (location.hash = '#/profile?tab=2'))
+    await expect.poll(scrollTop).toBe(0)
+    await page.evaluate(() => window.scrollTo(0, 200))
+    await page.goBack()
+    await expect.poll(scrollTop).toBe(600)
+    await page.goForward()
+    await expect.poll(scrollTop).toBe(200)
   })
 })
 

@@ -1,6 +1,7 @@
 import type { NavigationGuardWithThis, Router, RouterScrollBehavior } from 'vue-router'
 import { isRealnameVerifiedLocally, promptRealname, refreshRealnameStatus } from './realname'
-import { readJsonStorage, readStorage } from './storage'
+import { readStoredUserInfo } from '@/stores/user'
+import { readStorage } from './storage'
 
 const OPEN_PATHS = new Set(['/login', '/agreement'])
 const REALNAME_PREFIXES = ['/role/apply', '/merchant', '/partner', '/engineer', '/distributor', '/recruit']
@@ -13,7 +14,7 @@ const scrollMemory = new Map<string, number>()
 
 const currentScrollTop = () => window.scrollY || document.documentElement.scrollTop || 0
 
-function scrollToTop(top: number) {
+function scrollWindowTo(top: number) {
   window.scrollTo(0, top)
   document.documentElement.scrollTop = top
   document.body.scrollTop = top
@@ -22,11 +23,6 @@ function scrollToTop(top: number) {
 export const scrollBehavior: RouterScrollBehavior = (to, _from, savedPosition) =>
   savedPosition ?? { top: scrollMemory.get(to.fullPath) ?? 0 }
 
-function passwordPending(): boolean {
-  const info = readJsonStorage<{ passwordSet?: unknown } | null>('userInfo', {})
-  return info?.passwordSet === false
-}
-
 export function installGuards(router: Router) {
   let promptAfterNavigation = false
 
@@ -34,7 +30,7 @@ export function installGuards(router: Router) {
     if (from.path !== '/login') scrollMemory.set(from.fullPath, currentScrollTop())
     if (OPEN_PATHS.has(to.path)) return true
     if (!readStorage('token')) return '/login'
-    if (to.path !== '/set-password' && passwordPending()) return '/set-password'
+    if (to.path !== '/set-password' && readStoredUserInfo().passwordSet === false) return '/set-password'
     if (isRealnameGated(to.path)) {
       const verified = isRealnameVerifiedLocally() || (await refreshRealnameStatus())
       if (!verified) {
@@ -57,6 +53,6 @@ export function installGuards(router: Router) {
     closeToast(true)
     if (to.hash) return
     const top = scrollMemory.get(to.fullPath) ?? 0
-    requestAnimationFrame(() => scrollToTop(top))
+    requestAnimationFrame(() => scrollWindowTo(top))
   })
 }

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import { control } from '../../mock/control'
 import { isRealnameGated } from './guards'
-import { isRealnameVerifiedLocally, refreshRealnameStatus } from './realname'
+import { ensureRealnameVerified, isRealnameVerifiedLocally, refreshRealnameStatus } from './realname'
 
 function signIn(serverStatus: number) {
   control('set', { path: 'users.0.realnameStatus', value: serverStatus })
@@ -56,5 +57,28 @@ describe('real-name status', () => {
     control('fault', { path: '/app/user/realname', kind: 'business', code: 500, message: '服务维护中' })
     expect(await refreshRealnameStatus()).toBe(verified)
     expect(localStorage.getItem('userInfo')).toBe(raw)
+  })
+})
+
+describe('ensureRealnameVerified', () => {
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
+
+  it('verified on the server: true without a prompt', async () => {
+    signIn(2)
+    expect(await ensureRealnameVerified(router)).toBe(true)
+    expect(document.querySelector('.van-dialog')).toBeNull()
+  })
+
+  it('not verified: the prompt, whose "去认证" opens the verification page', async () => {
+    signIn(1)
+    const push = vi.spyOn(router, 'push').mockResolvedValue(undefined)
+    const result = ensureRealnameVerified(router)
+    const shown = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
+    await vi.waitFor(() => expect(shown()?.textContent).toContain('实名认证提示'))
+    const button = [...shown()!.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '去认证')
+    button!.click()
+    expect(await result).toBe(false)
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['/profile/realname'])
+    push.mockRestore()
   })
 })

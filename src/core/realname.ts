@@ -1,16 +1,12 @@
 import type { Router } from 'vue-router'
 import { fetchRealname } from '@/api/user'
-import { readJsonStorage, writeStorage } from './storage'
+import { readStoredUserInfo } from '@/stores/user'
+import { writeStorage } from './storage'
 
 const VERIFIED = 2
 
-function storedUserInfo(): Record<string, unknown> {
-  const info = readJsonStorage<unknown>('userInfo', {})
-  return info && typeof info === 'object' && !Array.isArray(info) ? (info as Record<string, unknown>) : {}
-}
-
 export function isRealnameVerifiedLocally(): boolean {
-  return Number(storedUserInfo().realnameStatus) === VERIFIED
+  return Number(readStoredUserInfo().realnameStatus) === VERIFIED
 }
 
 /** Asks the server and keeps its answer in the stored user record; the stored status decides on failure. */
@@ -18,7 +14,7 @@ export async function refreshRealnameStatus(): Promise<boolean> {
   try {
     const { data } = await fetchRealname()
     const status = Number(data?.realnameStatus ?? 0)
-    writeStorage('userInfo', JSON.stringify({ ...storedUserInfo(), realnameStatus: status }))
+    writeStorage('userInfo', JSON.stringify({ ...readStoredUserInfo(), realnameStatus: status }))
     return status === VERIFIED
   } catch {
     return isRealnameVerifiedLocally()

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app'
-import { Capacitor } from '@capacitor/core'
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
 import { fakeShell } from './shell'
 
 export interface ShellAppInfo {
@@ -15,17 +15,15 @@ function fakeListen<T>(event: ShellEvent, listener: Listener<T>): () => void {
   const shell = fakeShell as { listeners?: Record<string, Listener<unknown>[]> }
   shell.listeners ??= {}
   const list = (shell.listeners[event] ??= [])
-  list.push(listener as Listener<unknown>)
-  return () => list.splice(list.indexOf(listener as Listener<unknown>), 1)
+  const entry = listener as Listener<unknown>
+  list.push(entry)
+  return () => {
+    const i = list.indexOf(entry)
+    if (i >= 0) list.splice(i, 1)
+  }
 }
 
-function nativeListen<T>(event: ShellEvent, listener: Listener<T>): () => void {
-  const handle = App.addListener(event as 'appUrlOpen', listener as unknown as Listener<{ url: string }>)
-  return () => void handle.then((h) => h.remove())
-}
-
-const listen = <T>(event: ShellEvent, listener: Listener<T>) =>
-  fakeShell ? fakeListen(event, listener) : nativeListen(event, listener)
+const removable = (handle: Promise<PluginListenerHandle>) => () => void handle.then((h) => h.remove())
 
 export async function getShellAppInfo(): Promise<ShellAppInfo> {
   if (fakeShell) return { version: fakeShell.version, build: fakeShell.build }
@@ -39,6 +37,12 @@ export function shellPlatform(): string {
   return Capacitor.getPlatform()
 }
 
-export const onAppStateChange = (listener: Listener<{ isActive: boolean }>) => listen('appStateChange', listener)
+export function onAppStateChange(listener: Listener<{ isActive: boolean }>): () => void {
+  if (fakeShell) return fakeListen('appStateChange', listener)
+  return removable(App.addListener('appStateChange', listener))
+}
 
-export const onAppUrlOpen = (listener: Listener<{ url: string }>) => listen('appUrlOpen', listener)
+export function onAppUrlOpen(listener: Listener<{ url: string }>): () => void {
+  if (fakeShell) return fakeListen('appUrlOpen', listener)
+  return removable(App.addListener('appUrlOpen', listener))
+}

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { httpClient } from '@/core/http'
-import { readStorage, removeStorage, writeStorage } from '@/core/storage'
+import { readJsonStorage, readStorage, removeStorage, writeStorage } from '@/core/storage'
 
 export type RoleCode = 'USER' | 'MERCHANT' | 'ENGINEER' | 'PARTNER'
 
@@ -34,15 +34,10 @@ export interface UserInfo {
 /** Whatever the server sent; empty when signed out. */
 export type StoredUserInfo = Partial<UserInfo> & Record<string, unknown>
 
-function readUserInfo(): StoredUserInfo {
-  const raw = readStorage('userInfo')
-  if (!raw) return {}
-  try {
-    const parsed: unknown = JSON.parse(raw)
-    return parsed && typeof parsed === 'object' ? (parsed as StoredUserInfo) : {}
-  } catch {
-    return {}
-  }
+/** The stored user record; an empty one when missing or malformed. */
+export function readStoredUserInfo(): StoredUserInfo {
+  const parsed = readJsonStorage<unknown>('userInfo', {})
+  return typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as StoredUserInfo) : {}
 }
 
 export const isRoleActive = (roles: RoleEntry[] | undefined, code: RoleCode) =>
@@ -51,7 +46,7 @@ export const isRoleActive = (roles: RoleEntry[] | undefined, code: RoleCode) =>
 /** The signed-in session, mirrored to persistent storage under `token` and `userInfo`. */
 export const useUserStore = defineStore('user', () => {
   const token = ref(readStorage('token') ?? '')
-  const userInfo = ref<StoredUserInfo>(readUserInfo())
+  const userInfo = ref<StoredUserInfo>(readStoredUserInfo())
 
   const merchantActive = computed(() => isRoleActive(userInfo.value.roles, 'MERCHANT'))
   const engineerActive = computed(() => isRoleActive(userInfo.value.roles, 'ENGINEER'))
