@@ -59,7 +59,7 @@ describe('category list', () => {
   })
 
   it('brand and condition filters narrow the goods and mark their buttons', async () => {
-    const page = await newPage({ as: '13800000001' })
+    const page = await newPage({ as: '13800000001', clock: true })
     const products = recordRequests(page, '/app/product/list')
     await gotoHash(page, '/category')
     await page.locator('.goods-card').first().waitFor()
@@ -83,6 +83,8 @@ describe('category list', () => {
 
     await page.locator('[data-tab="filter"]').click()
     await page.locator('.drawer').getByRole('button', { name: '重置' }).click()
+    // a second tap on the same confirm button within 1 s is ignored by the app's repeat-tap guard
+    await page.clock.fastForward(1_100)
     await page.locator('.drawer').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => page.locator('[data-tab="filter"] .dot').count()).toBe(0)
   })
