@@ -1,6 +1,7 @@
 import type { DefaultBodyType, HttpResponseResolver, PathParams } from 'msw'
 import { unauthorized } from './envelope'
 import { seedAgreements } from './seed/agreements'
+import { seedAuth } from './seed/auth'
 import { seedCatalog } from './seed/catalog'
 import { seedUsers, type MockUser } from './seed/users'
 
@@ -15,6 +16,7 @@ function seed() {
     ...seedUsers(),
     ...seedAgreements(),
     ...seedCatalog(),
+    ...seedAuth(),
   }
 }
 
