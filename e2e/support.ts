@@ -30,6 +30,8 @@ export interface FakeShellOptions {
   /** app info the native App service reports */
   version?: string
   build?: string
+  /** fakes of further native services, e.g. `device` */
+  [service: string]: unknown
 }
 
 export interface OpenOptions {
