@@ -8,7 +8,7 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
-    fileParallelism: true,
-    maxWorkers: 4,
+    // Every file talks to the one fake server, whose reset and faults would cross between files run side by side.
+    fileParallelism: false,
   },
 })
