@@ -32,6 +32,8 @@ export interface FakeShellOptions {
   build?: string
   /** `android` (default) or `ios` */
   platform?: string
+  /** fakes of further native services, e.g. `device` */
+  [service: string]: unknown
 }
 
 export interface OpenOptions {

@@ -2,6 +2,7 @@ import type { DefaultBodyType, HttpResponseResolver, PathParams } from 'msw'
 import { unauthorized } from './envelope'
 import { seedAgreements } from './seed/agreements'
 import { seedAppVersion } from './seed/appVersion'
+import { seedAuth } from './seed/auth'
 import { seedCatalog } from './seed/catalog'
 import { seedMedia } from './seed/media'
 import { seedMessages } from './seed/messages'
@@ -23,6 +24,7 @@ function seed() {
     ...seedMedia(),
     ...seedAppVersion(),
     ...seedHome(),
+    ...seedAuth(),
   }
 }
 

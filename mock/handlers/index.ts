@@ -1,5 +1,6 @@
 import { faultHandler } from '../faults'
 import { catalogHandlers } from './catalog'
+import { authHandlers } from './auth'
 import { configHandlers } from './config'
 import { mediaHandlers } from './media'
 import { homeHandlers } from './home'
@@ -13,6 +14,7 @@ import { appVersionHandlers } from './appVersion'
 export const handlers = [
   faultHandler,
   ...catalogHandlers,
+  ...authHandlers,
   ...configHandlers,
   ...mediaHandlers,
   ...homeHandlers,

@@ -16,6 +16,8 @@ export interface MockUser {
   signature: string
   realnameStatus: number
   passwordSet?: boolean
+  /** a disabled account cannot sign in */
+  disabled?: boolean
   userLevel: number
   currentRole: string
   roles: MockRole[]

@@ -1,0 +1,5 @@
+import type { RouteRecordRaw } from 'vue-router'
+
+export default [
+  { path: '/set-password', name: 'SetPassword', component: () => import('./SetPasswordPage.vue') },
+] satisfies RouteRecordRaw[]
