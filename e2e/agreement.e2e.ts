@@ -36,6 +36,7 @@ describe('agreement screen', () => {
 
   it('keeps the static page when the server cannot be reached', async () => {
     // Chromium silently repeats a request whose reused connection drops, so arm more drops than attempts.
+    // more drops than attempts: Chromium itself may resend a request whose reused connection was dropped
     await mock('fault', { path: '/app/agreement', kind: 'drop', times: 20 })
     const page = await openApp('/agreement?type=privacy')
     await page.getByText('二、设备权限调用').waitFor()

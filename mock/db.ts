@@ -7,6 +7,7 @@ import { seedCatalog } from './seed/catalog'
 import { seedMedia } from './seed/media'
 import { seedMessages } from './seed/messages'
 import { seedHome } from './seed/home'
+import { seedOrders } from './seed/orders'
 import { seedUsers, type MockUser } from './seed/users'
 
 export type { MockUser } from './seed/users'
@@ -25,6 +26,7 @@ function seed() {
     ...seedAppVersion(),
     ...seedHome(),
     ...seedAuth(),
+    ...seedOrders(),
   }
 }
 

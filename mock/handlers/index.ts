@@ -5,6 +5,7 @@ import { configHandlers } from './config'
 import { mediaHandlers } from './media'
 import { homeHandlers } from './home'
 import { reviewHandlers } from './review'
+import { orderHandlers } from './order'
 import { sessionHandlers } from './session'
 import { unreadHandlers } from './unread'
 import { userHandlers } from './user'
@@ -19,6 +20,7 @@ export const handlers = [
   ...mediaHandlers,
   ...homeHandlers,
   ...reviewHandlers,
+  ...orderHandlers,
   ...sessionHandlers,
   ...unreadHandlers,
   ...userHandlers,
