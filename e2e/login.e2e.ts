@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { advanceUntil, gotoHash, mock, newPage, openApp, useBrowser } from './support'
+import { advanceUntil, gotoHash, mock, newPage, openApp, useBrowser, webOrigin } from './support'
 
 useBrowser()
 
@@ -211,13 +211,7 @@ describe('sign-in screen', () => {
 
   it('a start with the merchant guide sends the next sign-in to the merchant application, once', async () => {
     const page = await newPage({ clock: true })
-    await page.addInitScript(() => {
-      if (!sessionStorage.getItem('guide_set')) {
-        sessionStorage.setItem('guide_set', '1')
-        localStorage.setItem('pendingGuide', 'merchant')
-      }
-    })
-    await gotoHash(page, '/login')
+    await page.goto(`${webOrigin()}/?guide=merchant#/login`)
     await signInByPassword(page, '13800000002', 'zarvik123')
     await page.waitForURL(/#\/merchant\/shop-auth$/)
     expect(await page.evaluate(() => localStorage.getItem('pendingGuide'))).toBeNull()
