@@ -30,22 +30,26 @@ export function chunkReport(): Plugin {
     configResolved(config) {
       root = config.root
     },
-    generateBundle(_options, bundle) {
-      const chunks: ChunkEntry[] = []
-      for (const output of Object.values(bundle)) {
-        if (output.type !== 'chunk') continue
-        chunks.push({
-          file: output.fileName,
-          isEntry: output.isEntry,
-          isDynamicEntry: output.isDynamicEntry,
-          facade: output.facadeModuleId ? rel(output.facadeModuleId) : null,
-          modules: output.moduleIds.filter((id) => !id.startsWith('\0')).map(rel),
-          imports: output.imports,
-          css: [...(output.viteMetadata?.importedCss ?? [])],
-        })
-      }
-      const report: ChunkReport = { chunks }
-      this.emitFile({ type: 'asset', fileName: CHUNK_REPORT_FILE, source: JSON.stringify(report, null, 1) })
+    // after Vite's own hooks, which drop the chunks that held only CSS
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks: ChunkEntry[] = []
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk') continue
+          chunks.push({
+            file: output.fileName,
+            isEntry: output.isEntry,
+            isDynamicEntry: output.isDynamicEntry,
+            facade: output.facadeModuleId ? rel(output.facadeModuleId) : null,
+            modules: [...new Set(output.moduleIds.filter((id) => !id.startsWith('\0')).map(rel))],
+            imports: output.imports,
+            css: [...(output.viteMetadata?.importedCss ?? [])],
+          })
+        }
+        const report: ChunkReport = { chunks }
+        this.emitFile({ type: 'asset', fileName: CHUNK_REPORT_FILE, source: JSON.stringify(report, null, 1) })
+      },
     },
   }
 }

@@ -5,12 +5,15 @@ import { entryChunk, fileSize, kB, pageModules, readChunkReport, recordAppFiles,
 import { firstScreen, watchRequests } from '../bench/screen'
 import { gotoHash, newPage, openApp, useBrowser, webOrigin } from './support'
 
-useBrowser()
+// reads only: leaves the shared fake server alone for the files running beside it
+useBrowser({ resetServer: false })
 
 const MAX_CHUNK_BYTES = 500_000
 const MAX_COLD_JS_GZIP = 120_000
 const MAX_COLD_CSS_GZIP = 25_000
 const MAX_COLD_FILES = 12
+/** the UI kit's index, which registers every component at once */
+const FULL_UI_KIT = /^node_modules\/vant\/(es|lib)\/index\.(mjs|js)$/
 
 const largestFirst = (files: FileSize[]) =>
   [...files].sort((a, b) => b.gzip - a.gzip).map((f) => `${f.file} ${kB(f.gzip)}`).join(', ')
@@ -23,6 +26,12 @@ describe('size budgets of the build', () => {
     const pages = pageModules(report)
     const inEntry = entry.modules.filter((id) => pages.has(id))
     expect(inEntry, `pages bundled into the entry chunk ${entry.file}: ${inEntry.join(', ')}`).toEqual([])
+  })
+
+  it("keeps the UI kit's full build out of the entry chunk", () => {
+    const entry = entryChunk(report)
+    const fullKit = entry.modules.filter((id) => FULL_UI_KIT.test(id))
+    expect(fullKit, `the entry chunk ${entry.file} bundles the whole UI kit (${fullKit.join(', ')}): use its components on demand`).toEqual([])
   })
 
   it('keeps every chunk under 500 kB minified', () => {

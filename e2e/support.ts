@@ -31,15 +31,19 @@ export interface OpenOptions {
 let browser: Browser
 let context: BrowserContext | undefined
 
-/** One browser per test file, a fresh context and a reset fake server per test. */
-export function useBrowser() {
+/**
+ * One browser per test file, a fresh context and a reset fake server per test. Files run in parallel
+ * against one fake server, so a file that only reads may keep the server as it is (`resetServer: false`)
+ * rather than wiping what another file has just set up.
+ */
+export function useBrowser({ resetServer = true } = {}) {
   beforeAll(async () => {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
   })
   beforeEach(async () => {
     await context?.close()
     context = undefined
-    await mock('reset')
+    if (resetServer) await mock('reset')
   })
   afterAll(async () => {
     await context?.close()
