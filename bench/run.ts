@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { preview } from 'vite'
-import { chromiumArgs, chromiumPath, presetSession, type MockSession } from '../e2e/chromium'
+import { chromiumArgs, chromiumPath } from '../e2e/chromium'
 import { seedCatalog } from '../mock/seed/catalog'
 import { changeRoute, firstScreen, watchRequests } from './screen'
 import { entryChunk, fileSize, kB, largestChunks, pageChunks, readChunkReport, recordAppFiles, sumGzip } from './sizes'
@@ -34,16 +34,39 @@ function stats(values: number[]): Stats {
   return { median, min: sorted[0], max: sorted[sorted.length - 1] }
 }
 
-async function newContext(browser: Browser, session: MockSession): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+type SignedIn = Awaited<ReturnType<BrowserContext['storageState']>>
+
+/**
+ * Signs the demo consumer in once and keeps the storage that leaves: the app starts once signed out
+ * (writing whatever its start-up keeps), then gets the fake server's session in its storage keys.
+ */
+async function signIn(browser: Browser, origin: string): Promise<SignedIn> {
+  const response = await fetch(`${origin}/__mock/session`, { method: 'POST', body: JSON.stringify({ phone: PHONE }) })
+  const session = (await response.json()) as { token: string; userInfo: unknown }
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  await watchRequests(page)
+  await page.goto(`${origin}/#/`)
+  await firstScreen(page)
+  await page.evaluate((s) => {
+    localStorage.setItem('token', s.token)
+    localStorage.setItem('userInfo', JSON.stringify(s.userInfo))
+  }, session)
+  const state = await context.storageState()
+  await context.close()
+  return state
+}
+
+async function newContext(browser: Browser, session: SignedIn): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
     viewport: MOBILE.viewport,
     deviceScaleFactor: MOBILE.deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    storageState: session,
   })
   const page = await context.newPage()
-  await presetSession(page, session)
   await watchRequests(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -115,7 +138,7 @@ interface ColdRun extends PaintTimes {
   exists: boolean
 }
 
-async function coldLoad(browser: Browser, session: MockSession, origin: string, route: string): Promise<ColdRun> {
+async function coldLoad(browser: Browser, session: SignedIn, origin: string, route: string): Promise<ColdRun> {
   const { context, page, cdp } = await newContext(browser, session)
   await observePaints(page)
   await throttle(cdp)
@@ -139,7 +162,7 @@ async function coldLoad(browser: Browser, session: MockSession, origin: string, 
   return { ...paints, screen: screen.ms, jsBytes, cssBytes, requests, exists: screen.exists }
 }
 
-async function measureColdLoads(browser: Browser, session: MockSession, origin: string) {
+async function measureColdLoads(browser: Browser, session: SignedIn, origin: string) {
   const result: Record<string, { exists: boolean; runs: ColdRun[]; stats: Record<string, Stats> }> = {}
   for (const route of COLD_ROUTES) {
     await coldLoad(browser, session, origin, route)
@@ -152,7 +175,7 @@ async function measureColdLoads(browser: Browser, session: MockSession, origin: 
 }
 
 /** Tap-to-content times along the journey, once on first visit and then warm. */
-async function measureRouteChanges(browser: Browser, session: MockSession, origin: string) {
+async function measureRouteChanges(browser: Browser, session: SignedIn, origin: string) {
   const { context, page, cdp } = await newContext(browser, session)
   await throttle(cdp)
   await page.goto(`${origin}/#${JOURNEY[0]}`)
@@ -178,7 +201,7 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 }
 
 /** JS heap after a forced GC as the user keeps going round the journey (unthrottled, to keep it short). */
-async function measureMemory(browser: Browser, session: MockSession, origin: string) {
+async function measureMemory(browser: Browser, session: SignedIn, origin: string) {
   const { context, page, cdp } = await newContext(browser, session)
   await page.goto(`${origin}/#${JOURNEY[0]}`)
   await firstScreen(page)
@@ -195,7 +218,7 @@ async function measureMemory(browser: Browser, session: MockSession, origin: str
   return heap
 }
 
-async function measureSizes(browser: Browser, session: MockSession, origin: string) {
+async function measureSizes(browser: Browser, session: SignedIn, origin: string) {
   const report = readChunkReport()
   const entry = entryChunk(report)
   const { context, page } = await newContext(browser, session)
@@ -256,8 +279,7 @@ async function runBench() {
   const origin = `http://127.0.0.2:${port}`
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
   try {
-    const response = await fetch(`${origin}/__mock/session`, { method: 'POST', body: JSON.stringify({ phone: PHONE }) })
-    const session = (await response.json()) as MockSession
+    const session = await signIn(browser, origin)
     const sizes = await measureSizes(browser, session, origin)
     const coldLoads = await measureColdLoads(browser, session, origin)
     const routeChanges = await measureRouteChanges(browser, session, origin)

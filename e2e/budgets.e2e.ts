@@ -5,8 +5,7 @@ import { entryChunk, fileSize, kB, pageModules, readChunkReport, recordAppFiles,
 import { firstScreen, watchRequests } from '../bench/screen'
 import { gotoHash, newPage, openApp, useBrowser, webOrigin } from './support'
 
-// reads only: leaves the shared fake server alone for the files running beside it
-useBrowser({ resetServer: false })
+useBrowser()
 
 const MAX_CHUNK_BYTES = 500_000
 const MAX_COLD_JS_GZIP = 120_000

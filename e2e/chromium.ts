@@ -1,5 +1,4 @@
 import { execFileSync } from 'node:child_process'
-import type { Page } from 'playwright-core'
 
 /** Chromium from the CHROMIUM_PATH setting, else the one on PATH; never a downloaded build. */
 export function chromiumPath(): string {
@@ -15,19 +14,3 @@ export function chromiumPath(): string {
 }
 
 export const chromiumArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-
-export interface MockSession {
-  token: unknown
-  userInfo: unknown
-}
-
-/** Stores a session from the fake server's `/__mock/session` before the app's first load in this tab. */
-export async function presetSession(page: Page, session: MockSession) {
-  await page.addInitScript((s) => {
-    if (!sessionStorage.getItem('__e2e_session_set')) {
-      sessionStorage.setItem('__e2e_session_set', '1')
-      localStorage.setItem('token', s.token as string)
-      localStorage.setItem('userInfo', JSON.stringify(s.userInfo))
-    }
-  }, session)
-}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { chromiumArgs, chromiumPath, presetSession, type MockSession } from './chromium'
+import { chromiumArgs, chromiumPath } from './chromium'
 
 const port = () => inject('appPort')
 /** A plain web page: any loopback host but localhost / 127.0.0.1, which count as the phone shell. */
@@ -31,19 +31,15 @@ export interface OpenOptions {
 let browser: Browser
 let context: BrowserContext | undefined
 
-/**
- * One browser per test file, a fresh context and a reset fake server per test. Files run in parallel
- * against one fake server, so a file that only reads may keep the server as it is (`resetServer: false`)
- * rather than wiping what another file has just set up.
- */
-export function useBrowser({ resetServer = true } = {}) {
+/** One browser per test file, a fresh context and a reset fake server per test. */
+export function useBrowser() {
   beforeAll(async () => {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
   })
   beforeEach(async () => {
     await context?.close()
     context = undefined
-    if (resetServer) await mock('reset')
+    await mock('reset')
   })
   afterAll(async () => {
     await context?.close()
@@ -63,7 +59,16 @@ export async function newPage(options: OpenOptions = {}): Promise<Page> {
       ;(window as unknown as { __zrvkFakeShell: unknown }).__zrvkFakeShell = { version: '1.0.0', build: '100', ...s }
     }, shell)
   }
-  if (options.as) await presetSession(page, (await mock('session', { phone: options.as })) as unknown as MockSession)
+  if (options.as) {
+    const session = await mock('session', { phone: options.as })
+    await page.addInitScript((s) => {
+      if (!sessionStorage.getItem('__e2e_session_set')) {
+        sessionStorage.setItem('__e2e_session_set', '1')
+        localStorage.setItem('token', s.token as string)
+        localStorage.setItem('userInfo', JSON.stringify(s.userInfo))
+      }
+    }, session)
+  }
   return page
 }
 
