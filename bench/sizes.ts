@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
@@ -68,14 +68,16 @@ export interface FetchedFiles {
 }
 
 /**
- * Records the files (not API calls) the page fetches from `origin`, sized from what the server sent.
- * Call before the page loads; the returned function reads what has arrived so far.
+ * Records the app's own files (those of the build, not API replies or media the server hands out)
+ * the page fetches from `origin`, sized from what the server sent. Call before the page loads; the
+ * returned function reads what has arrived so far.
  */
-export function recordAppFiles(page: Page, origin: string): () => Promise<FetchedFiles> {
+export function recordAppFiles(page: Page, origin: string, dist = DIST): () => Promise<FetchedFiles> {
   const pending: Promise<FileSize>[] = []
   page.on('response', (response) => {
     const url = new URL(response.url())
-    if (url.origin !== origin || url.pathname.startsWith('/api/') || url.pathname.startsWith('/__mock/')) return
+    const file = decodeURIComponent(url.pathname).replace(/^\/+/, '') || 'index.html'
+    if (url.origin !== origin || !existsSync(join(dist, file))) return
     pending.push(response.body().then((body) => ({ file: url.pathname, bytes: body.length, gzip: gzipSize(body) })))
   })
   return async () => {
