@@ -6,6 +6,8 @@ import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fakeServerPlugin } from './mock/vitePlugin'
+import { vantIconFont } from './build/vantIconFont'
+import { chunkReport } from './build/chunkReport'
 
 export default defineConfig({
   base: './',
@@ -15,6 +17,8 @@ export default defineConfig({
     AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     fakeServerPlugin(),
+    vantIconFont(),
+    chunkReport(),
   ],
   build: { target: 'es2020', chunkSizeWarningLimit: 500 },
   test: {

@@ -1,19 +1,6 @@
-import { execFileSync } from 'node:child_process'
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-
-/** Chromium from the CHROMIUM_PATH setting, else the one on PATH; never a downloaded build. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
-}
+import { chromiumArgs, chromiumPath } from './chromium'
 
 const port = () => inject('appPort')
 /** A plain web page: any loopback host but localhost / 127.0.0.1, which count as the phone shell. */
@@ -55,10 +42,7 @@ let context: BrowserContext | undefined
 /** One browser per test file, a fresh context and a reset fake server per test. */
 export function useBrowser() {
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    })
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
   })
   beforeEach(async () => {
     await context?.close()

@@ -1,0 +1,298 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
+import { preview } from 'vite'
+import { chromiumArgs, chromiumPath } from '../e2e/chromium'
+import { seedCatalog } from '../mock/seed/catalog'
+import { changeRoute, firstScreen, watchRequests } from './screen'
+import { entryChunk, fileSize, kB, largestChunks, pageChunks, readChunkReport, recordAppFiles, sumGzip } from './sizes'
+
+const PHONE = '13800000001'
+const PRODUCT = `/product/${seedCatalog().products[0].id}`
+const COLD_ROUTES = ['/', PRODUCT, '/order/list']
+const JOURNEY = ['/', PRODUCT, '/cart', '/order/list']
+const RUNS = 5
+const ROUND_TRIPS = 50
+const HEAP_AT = [10, 50]
+
+/** The mobile profile phone-performance tools use (a mid-range phone on a slow 4G network). */
+const MOBILE = {
+  viewport: { width: 412, height: 823 },
+  deviceScaleFactor: 1.75,
+  cpuSlowdown: 4,
+  latencyMs: 562.5,
+  downKbps: 1474.6,
+  upKbps: 675,
+}
+
+type Stats = { median: number; min: number; max: number }
+
+function stats(values: number[]): Stats {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+  return { median, min: sorted[0], max: sorted[sorted.length - 1] }
+}
+
+type SignedIn = Awaited<ReturnType<BrowserContext['storageState']>>
+
+/**
+ * Signs the demo consumer in once and keeps the storage that leaves: the app starts once signed out
+ * (writing whatever its start-up keeps), then gets the fake server's session in its storage keys.
+ */
+async function signIn(browser: Browser, origin: string): Promise<SignedIn> {
+  const response = await fetch(`${origin}/__mock/session`, { method: 'POST', body: JSON.stringify({ phone: PHONE }) })
+  const session = (await response.json()) as { token: string; userInfo: unknown }
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  await watchRequests(page)
+  await page.goto(`${origin}/#/`)
+  await firstScreen(page)
+  await page.evaluate((s) => {
+    localStorage.setItem('token', s.token)
+    localStorage.setItem('userInfo', JSON.stringify(s.userInfo))
+  }, session)
+  const state = await context.storageState()
+  await context.close()
+  return state
+}
+
+async function newContext(browser: Browser, session: SignedIn): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: MOBILE.viewport,
+    deviceScaleFactor: MOBILE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    storageState: session,
+  })
+  const page = await context.newPage()
+  await watchRequests(page)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  return { context, page, cdp }
+}
+
+async function throttle(cdp: CDPSession) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE.cpuSlowdown })
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: MOBILE.latencyMs,
+    downloadThroughput: (MOBILE.downKbps * 1024) / 8,
+    uploadThroughput: (MOBILE.upKbps * 1024) / 8,
+  })
+}
+
+interface PaintTimes {
+  fcp: number
+  lcp: number
+  tbt: number
+}
+
+/** Paint and long-task observers, installed before the app's first script runs. */
+async function observePaints(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __benchPaints: { fcp: number; lcp: number; longTasks: [number, number][] } }
+    w.__benchPaints = { fcp: 0, lcp: 0, longTasks: [] }
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.__benchPaints.fcp = e.startTime
+    }).observe({ type: 'paint', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__benchPaints.lcp = e.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__benchPaints.longTasks.push([e.startTime, e.duration])
+    }).observe({ type: 'longtask', buffered: true })
+  })
+}
+
+/** Total blocking time: the part over 50 ms of every long task after first contentful paint. */
+function readPaints(page: Page): Promise<PaintTimes> {
+  return page.evaluate(() => {
+    const { fcp, lcp, longTasks } = (window as unknown as { __benchPaints: { fcp: number; lcp: number; longTasks: [number, number][] } }).__benchPaints
+    const tbt = longTasks.reduce((sum, [start, duration]) => sum + Math.max(0, start + duration - Math.max(start, fcp) - 50), 0)
+    return { fcp, lcp, tbt }
+  })
+}
+
+/** Waits until no request has been in flight for half a second (late pictures can still move LCP). */
+async function networkIdle(cdp: CDPSession, page: Page) {
+  const inflight = new Set<string>()
+  cdp.on('Network.requestWillBeSent', (e) => inflight.add(e.requestId))
+  cdp.on('Network.loadingFinished', (e) => inflight.delete(e.requestId))
+  cdp.on('Network.loadingFailed', (e) => inflight.delete(e.requestId))
+  let quietSince = Date.now()
+  const deadline = Date.now() + 30_000
+  while (Date.now() < deadline) {
+    if (inflight.size) quietSince = Date.now()
+    else if (Date.now() - quietSince >= 500) return
+    await page.waitForTimeout(50)
+  }
+}
+
+interface ColdRun extends PaintTimes {
+  screen: number
+  jsBytes: number
+  cssBytes: number
+  requests: number
+  exists: boolean
+}
+
+async function coldLoad(browser: Browser, session: SignedIn, origin: string, route: string): Promise<ColdRun> {
+  const { context, page, cdp } = await newContext(browser, session)
+  await observePaints(page)
+  await throttle(cdp)
+  const types = new Map<string, string>()
+  let jsBytes = 0
+  let cssBytes = 0
+  let requests = 0
+  cdp.on('Network.requestWillBeSent', () => requests++)
+  cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type))
+  cdp.on('Network.loadingFinished', (e) => {
+    const type = types.get(e.requestId)
+    if (type === 'Script') jsBytes += e.encodedDataLength
+    if (type === 'Stylesheet') cssBytes += e.encodedDataLength
+  })
+  const idle = networkIdle(cdp, page)
+  await page.goto(`${origin}/#${route}`, { waitUntil: 'commit' })
+  const screen = await firstScreen(page)
+  await idle
+  const paints = await readPaints(page)
+  await context.close()
+  return { ...paints, screen: screen.ms, jsBytes, cssBytes, requests, exists: screen.exists }
+}
+
+async function measureColdLoads(browser: Browser, session: SignedIn, origin: string) {
+  const result: Record<string, { exists: boolean; runs: ColdRun[]; stats: Record<string, Stats> }> = {}
+  for (const route of COLD_ROUTES) {
+    await coldLoad(browser, session, origin, route)
+    const runs: ColdRun[] = []
+    for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, session, origin, route))
+    const keys = ['fcp', 'lcp', 'tbt', 'screen', 'jsBytes', 'cssBytes', 'requests'] as const
+    result[route] = { exists: runs.every((r) => r.exists), runs, stats: Object.fromEntries(keys.map((k) => [k, stats(runs.map((r) => r[k]))])) }
+  }
+  return result
+}
+
+/** Tap-to-content times along the journey, once on first visit and then warm. */
+async function measureRouteChanges(browser: Browser, session: SignedIn, origin: string) {
+  const { context, page, cdp } = await newContext(browser, session)
+  await throttle(cdp)
+  await page.goto(`${origin}/#${JOURNEY[0]}`)
+  await firstScreen(page)
+  const steps = JOURNEY.slice(1).map((to, i) => ({ from: JOURNEY[i], to, exists: true, first: 0, warm: [] as number[] }))
+  for (let pass = 0; pass <= RUNS; pass++) {
+    for (const step of steps) {
+      const shown = await changeRoute(page, step.to)
+      step.exists &&= shown.exists
+      if (pass === 0) step.first = shown.ms
+      else step.warm.push(shown.ms)
+    }
+    await changeRoute(page, JOURNEY[0])
+  }
+  await context.close()
+  return steps.map((s) => ({ ...s, stats: stats(s.warm) }))
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize
+}
+
+/** JS heap after a forced GC as the user keeps going round the journey (unthrottled, to keep it short). */
+async function measureMemory(browser: Browser, session: SignedIn, origin: string) {
+  const { context, page, cdp } = await newContext(browser, session)
+  await page.goto(`${origin}/#${JOURNEY[0]}`)
+  await firstScreen(page)
+  const roundTrip = async () => {
+    for (const to of [...JOURNEY.slice(1), JOURNEY[0]]) await changeRoute(page, to)
+  }
+  await roundTrip()
+  const heap: Record<string, number> = { afterFirstVisit: await heapAfterGc(cdp) }
+  for (let trip = 1; trip <= ROUND_TRIPS; trip++) {
+    await roundTrip()
+    if (HEAP_AT.includes(trip)) heap[`afterRoundTrip${trip}`] = await heapAfterGc(cdp)
+  }
+  await context.close()
+  return heap
+}
+
+async function measureSizes(browser: Browser, session: SignedIn, origin: string) {
+  const report = readChunkReport()
+  const entry = entryChunk(report)
+  const { context, page } = await newContext(browser, session)
+  const fetched = recordAppFiles(page, origin)
+  await page.goto(`${origin}/#/`)
+  await firstScreen(page)
+  const cold = await fetched()
+  await context.close()
+  return {
+    entryJs: fileSize(entry.file),
+    entryCss: entry.css.map((f) => fileSize(f)),
+    coldHome: { jsGzip: sumGzip(cold.js), cssGzip: sumGzip(cold.css), files: cold.all.map((f) => f.file) },
+    pages: pageChunks(report),
+    largest: largestChunks(report, 5),
+  }
+}
+
+const ms = (v: number) => `${Math.round(v)} ms`
+const int = (v: number) => String(Math.round(v))
+const kb = (v: number) => (v / 1000).toFixed(1)
+const range = (s: Stats, unit: (v: number) => string) => `${unit(s.median)} (${unit(s.min)}–${unit(s.max)})`
+const row = (cells: string[], widths: number[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd()
+const missing = (exists: boolean) => (exists ? '' : '   [route not on this build: not-found page]')
+
+function printTable(results: Awaited<ReturnType<typeof runBench>>) {
+  const { sizes, coldLoads, routeChanges, memory } = results
+  const out: string[] = []
+  out.push('Sizes (gzip unless noted)')
+  out.push(`  entry JS          ${kB(sizes.entryJs.gzip)}  (${kB(sizes.entryJs.bytes)} minified)  ${sizes.entryJs.file}`)
+  out.push(`  entry CSS         ${kB(sumGzip(sizes.entryCss))}  ${sizes.entryCss.map((f) => f.file).join(', ')}`)
+  out.push(`  cold #/ JS        ${kB(sizes.coldHome.jsGzip)}`)
+  out.push(`  cold #/ CSS       ${kB(sizes.coldHome.cssGzip)}`)
+  out.push(`  cold #/ files     ${sizes.coldHome.files.length}  ${sizes.coldHome.files.join(' ')}`)
+  out.push('  page chunks')
+  for (const p of sizes.pages) out.push(`    ${p.page.padEnd(48)} JS ${kB(p.js.gzip).padStart(9)}   CSS ${kB(sumGzip(p.css)).padStart(9)}`)
+  out.push('  five largest chunks (minified / gzip)')
+  for (const c of sizes.largest) out.push(`    ${c.file.padEnd(48)} ${kB(c.bytes).padStart(9)} / ${kB(c.gzip)}`)
+  out.push('')
+  out.push(`Cold loads, signed in, mobile profile, median (range) of ${RUNS} runs after a warm-up`)
+  const widths = [18, 18, 18, 14, 18, 18, 15, 10]
+  out.push(row(['  route', 'FCP ms', 'LCP ms', 'TBT ms', 'content ms', 'JS kB sent', 'CSS kB sent', 'requests'], widths))
+  for (const [route, r] of Object.entries(coldLoads)) {
+    const s = r.stats
+    out.push(row([`  #${route}`, range(s.fcp, int), range(s.lcp, int), range(s.tbt, int), range(s.screen, int), range(s.jsBytes, kb), range(s.cssBytes, kb), range(s.requests, int)], widths) + missing(r.exists))
+  }
+  out.push('')
+  out.push(`Route changes, mobile profile, tap to content: first visit, then median (range) of ${RUNS} warm runs`)
+  for (const s of routeChanges) out.push(`  ${`${s.from} → ${s.to}`.padEnd(32)} first ${ms(s.first).padStart(8)}   warm ${range(s.stats, ms)}${missing(s.exists)}`)
+  out.push('')
+  out.push(`Memory: JS heap after forced GC, round trips ${JOURNEY.join(' → ')} → /`)
+  for (const [when, bytes] of Object.entries(memory)) out.push(`  ${when.padEnd(22)} ${(bytes / 1e6).toFixed(2)} MB`)
+  console.log(out.join('\n'))
+}
+
+async function runBench() {
+  const server = await preview({ mode: 'demo', logLevel: 'warn', preview: { host: '127.0.0.2', port: 0, strictPort: false, open: false } })
+  const { port } = server.httpServer.address() as AddressInfo
+  const origin = `http://127.0.0.2:${port}`
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+  try {
+    const session = await signIn(browser, origin)
+    const sizes = await measureSizes(browser, session, origin)
+    const coldLoads = await measureColdLoads(browser, session, origin)
+    const routeChanges = await measureRouteChanges(browser, session, origin)
+    const memory = await measureMemory(browser, session, origin)
+    return { measuredAt: new Date().toISOString(), profile: MOBILE, runs: RUNS, sizes, coldLoads, routeChanges, memory }
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+const results = await runBench()
+printTable(results)
+mkdirSync('bench', { recursive: true })
+writeFileSync('bench/results.json', JSON.stringify(results, null, 2))
+console.log('\nwritten to bench/results.json')
