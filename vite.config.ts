@@ -20,7 +20,22 @@ export default defineConfig({
     vantIconFont(),
     chunkReport(),
   ],
-  build: { target: 'es2020', chunkSizeWarningLimit: 500 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 500,
+    rolldownOptions: {
+      output: {
+        // On a 562 ms round trip every extra file of the first screen costs a round: the UI kit's pieces and the
+        // app's small shared modules that several pages import travel as one file each instead of a dozen.
+        codeSplitting: {
+          groups: [
+            { name: 'kit', test: /node_modules[\\/](vant|@vant)[\\/]/, minShareCount: 2 },
+            { name: 'shared', test: /src[\\/](core|api|stores|components|platform|assets)[\\/]|node_modules[\\/]/, minShareCount: 2 },
+          ],
+        },
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     environmentOptions: { jsdom: { url: 'http://127.0.0.2:5173/' } },
