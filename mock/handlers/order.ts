@@ -325,6 +325,14 @@ export const orderHandlers = [
     authed(({ params, user }) => ok(Boolean(findSubOrder(user, params.subOrderId)?.row.subOrder.reviewed))),
   ),
 
+  http.get(
+    api('/app/review/by-sub/:subOrderId'),
+    authed(({ params, user }) => {
+      const sub = findSubOrder(user, params.subOrderId)?.row.subOrder
+      return ok(sub?.reviewed ? { id: sub.reviewId ?? sub.id, subOrderId: sub.id, appendContent: sub.reviewAppend ?? '' } : null)
+    }),
+  ),
+
   http.get(api('/app/recycle/my'), tradeList('recycles')),
   http.get(api('/app/purchase/my'), tradeList('purchases')),
   http.get(api('/app/rental/my'), tradeList('rentals')),
