@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, watch } from 'vue'
 import { fetchOrder, type OrderHead, type SubOrderRow } from '@/api/order'
 import { fetchSubOrderReview } from '@/api/review'
 import { failureMessage } from '@/core/http'
@@ -9,7 +9,7 @@ import type { SubOrderReviewState } from './detailView'
 const LEAVE_AFTER_MS = 1000
 
 /** One shop order with, once completed, the buyer's review of each sub-order. */
-export function useOrderDetail(orderId: () => string) {
+export function useOrderDetail(orderId: () => string | undefined) {
   const head = ref<OrderHead | null>(null)
   const rows = ref<SubOrderRow[]>([])
   const reviews = ref<SubOrderReviewState[]>([])
@@ -35,7 +35,7 @@ export function useOrderDetail(orderId: () => string) {
   async function load() {
     let data
     try {
-      ;({ data } = await fetchOrder(orderId()))
+      ;({ data } = await fetchOrder(orderId() ?? ''))
     } catch (e) {
       leave(failureMessage(e, '订单不存在'))
       return
@@ -50,6 +50,13 @@ export function useOrderDetail(orderId: () => string) {
     if (data.order.status === 'COMPLETED') await loadReviews(rows.value)
     else reviews.value = []
   }
+
+  // the route reuses this screen for another order: start over rather than show the old one
+  watch(orderId, (id, previous) => {
+    if (!id || id === previous) return
+    head.value = null
+    void load()
+  })
 
   return { head, rows, reviews, load }
 }
