@@ -7,6 +7,7 @@ import { seedCatalog } from './seed/catalog'
 import { seedMedia } from './seed/media'
 import { seedMessages } from './seed/messages'
 import { seedHome } from './seed/home'
+import { seedInvoices } from './seed/invoices'
 import { seedOrders } from './seed/orders'
 import { seedUsers, type MockUser } from './seed/users'
 
@@ -27,6 +28,7 @@ function seed() {
     ...seedHome(),
     ...seedAuth(),
     ...seedOrders(),
+    ...seedInvoices(),
   }
 }
 

@@ -5,6 +5,7 @@ import { configHandlers } from './config'
 import { mediaHandlers } from './media'
 import { homeHandlers } from './home'
 import { reviewHandlers } from './review'
+import { invoiceHandlers } from './invoice'
 import { orderHandlers } from './order'
 import { sessionHandlers } from './session'
 import { unreadHandlers } from './unread'
@@ -20,6 +21,7 @@ export const handlers = [
   ...mediaHandlers,
   ...homeHandlers,
   ...reviewHandlers,
+  ...invoiceHandlers,
   ...orderHandlers,
   ...sessionHandlers,
   ...unreadHandlers,

@@ -2,7 +2,7 @@
 import type { Aftersale, AftersaleCase, OrderHead, OrderItem, SubOrder } from '../../src/api/order'
 
 export interface MockSubOrderRow {
-  subOrder: SubOrder & { id: number; reviewed?: boolean }
+  subOrder: SubOrder & { id: number; reviewed?: boolean; reviewId?: number; reviewAppend?: string }
   items: OrderItem[]
 }
 
@@ -58,7 +58,7 @@ interface OrderSeed {
   shop: { id: number; name: string }
   item: { productId: number; title: string; skuName: string; price: number; quantity: number; color: string }
   head?: Partial<Omit<OrderHead, 'id'>>
-  sub?: Partial<Omit<SubOrder, 'id'>> & { reviewed?: boolean }
+  sub?: Partial<Omit<SubOrder, 'id'>> & { reviewed?: boolean; reviewId?: number }
   subOrderId?: number
 }
 
@@ -132,7 +132,7 @@ function seedShopOrders(now: number): MockOrder[] {
       head: { invoiceType: 1, invoiceStatus: 2, invoiceFileUrl: 'https://invoice.zarvik.example/files/5004.pdf' },
       // the sub-order the catalogue's first review was written for
       subOrderId: 8001,
-      sub: { ...shippedSub, receiveTime: minutesAgo(now, 60 * 24 * 3), reviewed: true },
+      sub: { ...shippedSub, receiveTime: minutesAgo(now, 60 * 24 * 3), reviewed: true, reviewId: 1 },
     }),
     shopOrder(now, { id: 5005, status: 'CANCELLED', createdMinutesAgo: 60 * 24 * 6, shop: LIJI, item: CABLE }),
     shopOrder(now, {
@@ -148,7 +148,7 @@ function seedShopOrders(now: number): MockOrder[] {
 }
 
 function seedAftersales(now: number, orders: MockOrder[]): MockAftersale[] {
-  const caseOf = (id: number, orderId: number, type: number, status: string, reason: string): MockAftersale => {
+  const caseOf = (id: number, orderId: number, type: number, status: string, reason: string, extra: Partial<Omit<AftersaleCase, 'id'>> = {}): MockAftersale => {
     const row = orders.find((o) => o.order.id === orderId)?.subOrders[0]
     return {
       userId: CONSUMER,
@@ -162,6 +162,7 @@ function seedAftersales(now: number, orders: MockOrder[]): MockAftersale[] {
         reason,
         refundAmount: row?.subOrder.subAmount ?? 0,
         createTime: minutesAgo(now, 60 * 24 * 2),
+        ...extra,
       },
       items: row?.items ?? [],
     }
@@ -170,6 +171,9 @@ function seedAftersales(now: number, orders: MockOrder[]): MockAftersale[] {
     caseOf(9001, 5006, 2, 'WAIT_USER_SHIPBACK', '商品质量问题'),
     // an ended case leaves the order's own actions in place
     caseOf(9002, 5007, 1, 'MERCHANT_REJECTED', '不想要了'),
+    // served after 9001, so the hub keeps showing the return case on order 5006
+    caseOf(9000, 5006, 3, 'WAIT_USER_RECEIVE_NEW', '型号/规格拍错'),
+    caseOf(8999, 5005, 1, 'REFUNDED', '不想要了', { confirmRefundAmount: 0.2, finishTime: minutesAgo(now, 60 * 24) }),
   ]
 }
 

@@ -72,3 +72,7 @@ export function readAddressSnapshot(snapshot: unknown): AddressFields {
   const s = value as AddressSnapshot
   return { name: s.name ?? s.receiverName ?? '', phone: s.phone ?? s.receiverPhone ?? '', detail: s.detail ?? s.detailAddress ?? '' }
 }
+
+/** The `product` query of the review pages: the goods header they show. */
+export const reviewProductQuery = (item: OrderItem | undefined) =>
+  JSON.stringify({ coverImage: item?.productImage, productTitle: item?.productTitle })
