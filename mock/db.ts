@@ -2,6 +2,7 @@ import type { DefaultBodyType, HttpResponseResolver, PathParams } from 'msw'
 import { unauthorized } from './envelope'
 import { seedAgreements } from './seed/agreements'
 import { seedCatalog } from './seed/catalog'
+import { seedPurchase } from './seed/purchase'
 import { seedUsers, type MockUser } from './seed/users'
 
 export type { MockUser } from './seed/users'
@@ -15,6 +16,7 @@ function seed() {
     ...seedUsers(),
     ...seedAgreements(),
     ...seedCatalog(),
+    ...seedPurchase(),
   }
 }
 

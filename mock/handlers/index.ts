@@ -1,6 +1,7 @@
 import { faultHandler } from '../faults'
 import { configHandlers } from './config'
+import { purchaseHandlers } from './purchase'
 import { sessionHandlers } from './session'
 
 /** Every handler of the fake server, the fault handler first. */
-export const handlers = [faultHandler, ...sessionHandlers, ...configHandlers]
+export const handlers = [faultHandler, ...sessionHandlers, ...configHandlers, ...purchaseHandlers]
