@@ -1,38 +1,247 @@
-/** Shop orders placed in the fake server, and how it answers pay calls. */
-export interface MockOrderRow {
-  userId: number
-  order: {
-    id: number
-    orderNo: string
-    status: string
-    totalAmount: number
-    payAmount: number
-    freightAmount: number
-    discountAmount: number
-    couponName: string
-    invoiceType: number
-    invoiceStatus: number
-    addressSnapshot: string
-    remark: string
-    createTime: string
-    payTime: string | null
-    paymentStatus: number
-  }
-  subOrders: Array<{
-    subOrder: { id: number; shopId: number; shopName: string; status: string; subAmount: number }
-    items: Array<{ id: number; productId: number; productImage: string; productTitle: string; skuName: string; salePrice: number; quantity: number }>
-  }>
-  idempotencyKey: string | null
-  invoiceRequested: number
+/** Shop orders, after-sale cases and the trade orders (trade-in, bulk purchase, rental) of the demo users. */
+import type { Aftersale, AftersaleCase, OrderHead, OrderItem, SubOrder } from '../../src/api/order'
+
+export interface MockSubOrderRow {
+  subOrder: SubOrder & { id: number; reviewed?: boolean }
+  items: OrderItem[]
 }
 
-/** `test` settles at once, `wap` answers a web pay link, `plugin` answers parameters for the native plugins. */
-export type PayMode = 'test' | 'wap' | 'plugin'
+export interface MockOrder {
+  userId: number
+  deleted?: boolean
+  order: OrderHead & { id: number }
+  subOrders: MockSubOrderRow[]
+}
 
-export function seedOrders() {
+export interface MockAftersale extends Aftersale {
+  userId: number
+  aftersale: AftersaleCase & { id: number }
+}
+
+export interface MockAddressChange {
+  id: number
+  subOrderId: number
+  receiverName: string
+  receiverPhone: string
+  receiverDetail: string
+}
+
+/** How the fake server answers a shop-order pay request: `test` settles at once. */
+export interface MockPaySettings {
+  mode: 'test' | 'wap' | 'wechat' | 'alipay'
+  wapUrl: string
+}
+
+export type MockTradeOrder = Record<string, unknown> & { id: number; userId: number; status: number }
+
+const CONSUMER = 10001
+
+/** Local date-time text without zone, as the server sends it. */
+export function localDateTime(ms: number): string {
+  const d = new Date(ms)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+const picture = (label: string, color: string) =>
+  'data:image/svg+xml;charset=utf-8,' +
+  encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200"><rect width="200" height="200" fill="${color}"/><text x="100" y="115" font-size="36" text-anchor="middle" fill="#fff">${label}</text></svg>`,
+  )
+
+const minutesAgo = (now: number, m: number) => localDateTime(now - m * 60_000)
+
+interface OrderSeed {
+  id: number
+  status: string
+  createdMinutesAgo: number
+  shop: { id: number; name: string }
+  item: { productId: number; title: string; skuName: string; price: number; quantity: number; color: string }
+  head?: Partial<Omit<OrderHead, 'id'>>
+  sub?: Partial<Omit<SubOrder, 'id'>> & { reviewed?: boolean }
+}
+
+function shopOrder(now: number, s: OrderSeed): MockOrder {
+  const amount = Math.round(s.item.price * s.item.quantity * 100) / 100
   return {
-    orders: [] as MockOrderRow[],
-    payModes: { default: 'test' } as Record<string, PayMode>,
-    wapUrl: 'https://pay.example.test/wap',
+    userId: CONSUMER,
+    order: {
+      id: s.id,
+      orderNo: `ZR2026${String(s.id).padStart(8, '0')}`,
+      status: s.status,
+      totalAmount: amount,
+      payAmount: amount,
+      freightAmount: 0,
+      discountAmount: 0,
+      couponName: '',
+      invoiceType: 0,
+      invoiceStatus: 0,
+      invoiceFileUrl: '',
+      addressSnapshot: JSON.stringify({ name: '张小明', phone: '13800000001', detail: '广东省 深圳市 南山区 科技园路 1 号' }),
+      remark: '',
+      createTime: minutesAgo(now, s.createdMinutesAgo),
+      payTime: s.status === 'PENDING_PAY' || s.status === 'CANCELLED' ? '' : minutesAgo(now, s.createdMinutesAgo - 1),
+      ...s.head,
+    },
+    subOrders: [
+      {
+        subOrder: {
+          id: s.id + 1000,
+          shopId: s.shop.id,
+          shopName: s.shop.name,
+          merchantId: s.shop.id - 5000,
+          status: s.status,
+          subAmount: amount,
+          ...s.sub,
+        },
+        items: [
+          {
+            id: s.id + 3000,
+            productId: s.item.productId,
+            productImage: picture(s.item.title.slice(0, 2), s.item.color),
+            productTitle: s.item.title,
+            skuName: s.item.skuName,
+            salePrice: s.item.price,
+            quantity: s.item.quantity,
+          },
+        ],
+      },
+    ],
+  }
+}
+
+const ZARVIK = { id: 7001, name: 'Zarvik电子' }
+const LIJI = { id: 7002, name: '李记数码' }
+const PHONE = { productId: 1001, title: '华耀 Mate 70 Pro 12GB+512GB', skuName: '雅黑 12GB+512GB', price: 6499, quantity: 1, color: '#07c160' }
+const USED = { productId: 1002, title: '果然 Phone 16 128GB 99新', skuName: '黑色 128GB', price: 4299, quantity: 1, color: '#1989fa' }
+const CABLE = { productId: 1003, title: '原装快充数据线 1米', skuName: '白色 1米', price: 0.1, quantity: 3, color: '#ff976a' }
+
+function seedShopOrders(now: number): MockOrder[] {
+  const shippedSub = { logisticsCompany: '顺丰速运', logisticsNo: 'SF1234567890', shipTime: minutesAgo(now, 60 * 24) }
+  return [
+    shopOrder(now, { id: 5001, status: 'PENDING_PAY', createdMinutesAgo: 5, shop: ZARVIK, item: PHONE }),
+    shopOrder(now, { id: 5002, status: 'PENDING_SHIP', createdMinutesAgo: 60, shop: LIJI, item: USED, head: { invoiceType: 1 } }),
+    shopOrder(now, { id: 5003, status: 'SHIPPED', createdMinutesAgo: 60 * 26, shop: ZARVIK, item: CABLE, sub: shippedSub }),
+    shopOrder(now, {
+      id: 5004,
+      status: 'COMPLETED',
+      createdMinutesAgo: 60 * 24 * 5,
+      shop: ZARVIK,
+      item: PHONE,
+      head: { invoiceType: 1, invoiceStatus: 2, invoiceFileUrl: 'https://invoice.zarvik.example/files/5004.pdf' },
+      sub: { ...shippedSub, receiveTime: minutesAgo(now, 60 * 24 * 3), reviewed: true },
+    }),
+    shopOrder(now, { id: 5005, status: 'CANCELLED', createdMinutesAgo: 60 * 24 * 6, shop: LIJI, item: CABLE }),
+    shopOrder(now, {
+      id: 5006,
+      status: 'COMPLETED',
+      createdMinutesAgo: 60 * 24 * 9,
+      shop: LIJI,
+      item: USED,
+      sub: { ...shippedSub, receiveTime: minutesAgo(now, 60 * 24 * 7) },
+    }),
+    shopOrder(now, { id: 5007, status: 'SHIPPED', createdMinutesAgo: 60 * 24 * 10, shop: LIJI, item: CABLE, sub: shippedSub }),
+  ]
+}
+
+function seedAftersales(now: number, orders: MockOrder[]): MockAftersale[] {
+  const caseOf = (id: number, orderId: number, type: number, status: string, reason: string): MockAftersale => {
+    const row = orders.find((o) => o.order.id === orderId)?.subOrders[0]
+    return {
+      userId: CONSUMER,
+      aftersale: {
+        id,
+        orderId,
+        subOrderId: row?.subOrder.id,
+        aftersaleNo: `AS2026${String(id).padStart(6, '0')}`,
+        aftersaleType: type,
+        status,
+        reason,
+        refundAmount: row?.subOrder.subAmount ?? 0,
+        createTime: minutesAgo(now, 60 * 24 * 2),
+      },
+      items: row?.items ?? [],
+    }
+  }
+  return [
+    caseOf(9001, 5006, 2, 'WAIT_USER_SHIPBACK', '商品质量问题'),
+    // an ended case leaves the order's own actions in place
+    caseOf(9002, 5007, 1, 'MERCHANT_REJECTED', '不想要了'),
+  ]
+}
+
+function seedRecycles(now: number): MockTradeOrder[] {
+  const base = (id: number, status: number, extra: Record<string, unknown>): MockTradeOrder => ({
+    id,
+    userId: CONSUMER,
+    orderNo: `RC2026${String(id).padStart(6, '0')}`,
+    status,
+    quantity: 1,
+    createTime: minutesAgo(now, (id - 300) * 600),
+    ...extra,
+  })
+  return [
+    base(301, 0, { summary: '旧手机 屏幕完好', categories: ['手机'] }),
+    base(302, 20, { summary: '笔记本电脑', categories: '["电脑","显示器"]', quantity: 2, merchantName: '李记数码', finalAmount: 1200 }),
+    base(303, 80, { summary: '平板', categories: ['平板'], merchantName: 'Zarvik电子', finalAmount: 0 }),
+    base(304, 95, { summary: '打印机', categories: 'not json', merchantName: '李记数码' }),
+  ]
+}
+
+function seedPurchases(now: number): MockTradeOrder[] {
+  const parcels = (n: number) => Array.from({ length: n }, (_, i) => ({ shopId: 7001 + i, shopName: `店铺${i + 1}`, products: [] }))
+  const base = (id: number, status: number, extra: Record<string, unknown>): MockTradeOrder => ({
+    id,
+    userId: CONSUMER,
+    orderNo: `PO2026${String(id).padStart(6, '0')}`,
+    status,
+    totalQty: 0,
+    contactName: '张小明',
+    contactPhone: '13800000001',
+    createTime: minutesAgo(now, (id - 400) * 600),
+    ...extra,
+  })
+  return [
+    base(401, 0, { totalQty: 5, contactName: '' }),
+    base(402, 10, { totalQty: 10, selectedSnapshot: JSON.stringify(parcels(3)), totalAmount: 25000 }),
+    base(403, 20, { totalQty: 4, selected: parcels(2), totalAmount: 8000.5 }),
+    base(404, 30, { totalQty: 2, selectedSnapshot: '{broken', totalAmount: 3000 }),
+    base(405, 40, { totalQty: 6, selected: parcels(1), totalAmount: 1200 }),
+    base(406, 50, { totalQty: 1, selected: parcels(1), totalAmount: 999 }),
+    base(407, 95, { totalQty: 3 }),
+  ]
+}
+
+function seedRentals(now: number): MockTradeOrder[] {
+  const base = (id: number, status: number, extra: Record<string, unknown>): MockTradeOrder => ({
+    id,
+    userId: CONSUMER,
+    orderNo: `RT2026${String(id).padStart(6, '0')}`,
+    status,
+    createTime: minutesAgo(now, (id - 500) * 600),
+    ...extra,
+  })
+  const leased = { merchantName: 'Zarvik电子', productName: '华耀 MateBook 14', rentMode: 'LEASE', totalPeriods: 12, periodRent: 300, deposit: 500 }
+  return [
+    base(501, 0, {}),
+    base(502, 20, { ...leased, rentMode: '1', paidPeriods: 0 }),
+    base(503, 50, { ...leased, rentMode: 'FULL', totalPeriods: undefined, paidPeriods: 1 }),
+    base(504, 60, { ...leased, paidPeriods: 3 }),
+    base(505, 96, { ...leased, rentMode: 'SHORT', paidPeriods: 2 }),
+    base(506, 90, { ...leased, paidPeriods: 12 }),
+    base(507, 95, { merchantName: '李记数码', productName: '投影仪' }),
+  ]
+}
+
+export function seedOrders(now = Date.now()) {
+  const orders = seedShopOrders(now)
+  return {
+    orders,
+    aftersales: seedAftersales(now, orders),
+    addressChanges: [] as MockAddressChange[],
+    orderPay: { mode: 'test', wapUrl: '' } as MockPaySettings,
+    recycles: seedRecycles(now),
+    purchases: seedPurchases(now),
+    rentals: seedRentals(now),
   }
 }
