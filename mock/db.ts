@@ -2,6 +2,7 @@ import type { DefaultBodyType, HttpResponseResolver, PathParams } from 'msw'
 import { unauthorized } from './envelope'
 import { seedAgreements } from './seed/agreements'
 import { seedCatalog } from './seed/catalog'
+import { seedMedia } from './seed/media'
 import { seedOrders } from './seed/orders'
 import { seedPurchase } from './seed/purchase'
 import { seedUsers, type MockUser } from './seed/users'
@@ -19,6 +20,7 @@ function seed() {
     ...seedCatalog(),
     ...seedPurchase(),
     ...seedOrders(),
+    ...seedMedia(),
   }
 }
 

@@ -40,7 +40,7 @@ function json(res: ServerResponse, status: number, value: unknown) {
   res.end(JSON.stringify(value))
 }
 
-/** Answers `/api/*` from the fake server's handlers; an unknown endpoint is a 404, never index.html. */
+/** Answers `/api/*` and stored `/uploads/*` from the fake server's handlers; an unknown one is a 404, never index.html. */
 export const fakeServerMiddleware: Connect.NextHandleFunction = (req, res, next) => {
   const url = req.url ?? ''
   if (url.startsWith('/__mock/')) {
@@ -54,7 +54,8 @@ export const fakeServerMiddleware: Connect.NextHandleFunction = (req, res, next)
     })
     return
   }
-  if (!url.startsWith('/api/') && url !== '/api') {
+  const answered = url.startsWith('/api/') || url === '/api' || url.startsWith('/uploads/')
+  if (!answered) {
     next()
     return
   }

@@ -1,8 +1,20 @@
 import { faultHandler } from '../faults'
+import { catalogHandlers } from './catalog'
 import { configHandlers } from './config'
+import { mediaHandlers } from './media'
 import { orderHandlers } from './order'
 import { purchaseHandlers } from './purchase'
+import { reviewHandlers } from './review'
 import { sessionHandlers } from './session'
 
 /** Every handler of the fake server, the fault handler first. */
-export const handlers = [faultHandler, ...sessionHandlers, ...configHandlers, ...purchaseHandlers, ...orderHandlers]
+export const handlers = [
+  faultHandler,
+  ...sessionHandlers,
+  ...configHandlers,
+  ...catalogHandlers,
+  ...reviewHandlers,
+  ...mediaHandlers,
+  ...purchaseHandlers,
+  ...orderHandlers,
+]

@@ -1,0 +1,40 @@
+import { http, HttpResponse } from 'msw'
+import { api, fail, ok } from '../envelope'
+import { authed, db } from '../db'
+
+let uploadSeq = 0
+
+function storedName(original: string) {
+  const ending = /\.[a-z0-9]+$/i.exec(original)?.[0] ?? ''
+  return `${Date.now().toString(36)}-${++uploadSeq}${ending.toLowerCase()}`
+}
+
+const upload = (kind: string) =>
+  authed(async ({ request }) => {
+    let file: FormDataEntryValue | null = null
+    try {
+      file = (await request.formData()).get('file')
+    } catch {
+      /* not a form */
+    }
+    if (!file || typeof file === 'string') return fail('请选择要上传的文件', 400)
+    const name = storedName(file.name)
+    db.uploads[name] = { type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) }
+    return ok({ url: `/uploads/${name}`, kind, size: file.size })
+  })
+
+export const mediaHandlers = [
+  http.post(api('/upload/image'), upload('image')),
+  http.post(api('/upload/file'), upload('file')),
+  http.post(api('/upload/video'), upload('video')),
+  // Stored files are served back at the address the upload answered with.
+  http.get('*/uploads/:name', ({ params }) => {
+    const stored = db.uploads[String(params.name)]
+    if (!stored) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(stored.bytes, { headers: { 'content-type': stored.type } })
+  }),
+  http.get(api('/app/guide-video'), ({ request }) => {
+    const module = new URL(request.url).searchParams.get('module') ?? ''
+    return ok(db.guideVideos[module] ?? null)
+  }),
+]
