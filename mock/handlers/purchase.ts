@@ -87,3 +87,12 @@ export const purchaseHandlers = [
     }),
   ),
 ]
+
+/** Marks the user's unused coupon as used when the goods amount reaches its threshold; gives its discount in fen. */
+export function redeemCoupon(userId: number, couponId: unknown, totalFen: number): { fen: number; name: string } {
+  const coupon = db.coupons.find((c) => String(c.id) === String(couponId) && c.userId === userId && c.status === 0)
+  if (!coupon || totalFen < Math.round(coupon.threshold * 100)) return { fen: 0, name: '' }
+  const off = coupon.type === 2 ? Math.round((totalFen * (10 - coupon.discountValue)) / 10) : Math.round(coupon.discountValue * 100)
+  coupon.status = 1
+  return { fen: Math.min(off, totalFen), name: coupon.name }
+}
