@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { advanceUntil, gotoHash, mock, newPage, useBrowser } from './support'
+import { advanceUntil, gotoHash, newPage, useBrowser } from './support'
 import { callApi, handOver, line, recordCreates, toast } from './purchaseSupport'
 
 useBrowser()
