@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { advanceUntil, gotoHash, mock, newPage, openApp, useBrowser } from './support'
-import { callApi, handOver, toast } from './purchaseSupport'
+import { callApi, toast } from './purchaseSupport'
 
 useBrowser()
 
