@@ -11,6 +11,8 @@ declare global {
   const closeToast: typeof import('vant/es').closeToast
   const showConfirmDialog: typeof import('vant/es').showConfirmDialog
   const showDialog: typeof import('vant/es').showDialog
+  const showFailToast: typeof import('vant/es').showFailToast
   const showLoadingToast: typeof import('vant/es').showLoadingToast
+  const showSuccessToast: typeof import('vant/es').showSuccessToast
   const showToast: typeof import('vant/es').showToast
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { control } from '../../mock/control'
-import { applyAftersale } from '@/components/order/aftersale'
+import { applyAftersale } from '@/pages/order/aftersale'
 import { cancelOrder, confirmOrderReceipt, createOrder, deleteOrder, fetchMyAftersales, fetchOrder, fetchOrderCounts, fetchOrders, payOrder } from './order'
 
 beforeEach(() => {

@@ -1,0 +1,114 @@
+import type { PurchaseOrder } from '@/api/purchase'
+import type { RecycleOrder } from '@/api/recycle'
+
+export type TradeTone = 'orange' | 'green' | 'grey' | 'red' | 'purple'
+
+export interface TradeTab {
+  title: string
+  /** statuses listed under the tab; none: every order */
+  statuses?: number[]
+}
+
+const RECYCLE_LABELS: Record<number, string> = {
+  0: '匹配中',
+  10: '沟通中',
+  20: '待确认报价',
+  30: '待商家交押金',
+  40: '待发货',
+  50: '待商家验货',
+  60: '待余款',
+  70: '待确认收款',
+  80: '已完成',
+  90: '已取消',
+  95: '验货异常',
+}
+
+const PURCHASE_LABELS: Record<number, string> = {
+  0: '方案匹配中',
+  10: '待确认方案',
+  20: '待付款',
+  30: '待发货',
+  40: '待收货',
+  50: '已完成',
+  95: '已取消',
+}
+
+const RENTAL_LABELS: Record<number, string> = {
+  0: '方案匹配中',
+  10: '沟通中',
+  20: '待签合同',
+  30: '待交首期',
+  40: '待发货',
+  50: '待收货',
+  60: '租赁中',
+  70: '待返还',
+  80: '待退押金',
+  90: '已完成',
+  95: '已取消',
+  96: '纠纷中',
+}
+
+export const recycleStatusLabel = (status: number) => RECYCLE_LABELS[Number(status)] ?? '未知'
+export const purchaseStatusLabel = (status: number) => PURCHASE_LABELS[Number(status)] ?? '处理中'
+export const rentalStatusLabel = (status: number) => RENTAL_LABELS[Number(status)] ?? '处理中'
+
+export function recycleTone(status: number): TradeTone {
+  const s = Number(status)
+  return s === 80 ? 'green' : s === 90 || s === 95 ? 'grey' : 'orange'
+}
+
+export function purchaseTone(status: number): TradeTone {
+  const s = Number(status)
+  return s === 50 ? 'green' : s === 95 ? 'grey' : 'orange'
+}
+
+export function rentalTone(status: number): TradeTone {
+  const s = Number(status)
+  return s === 90 ? 'green' : s === 95 ? 'grey' : s === 96 ? 'red' : 'purple'
+}
+
+export const PURCHASE_TABS: TradeTab[] = [
+  { title: '全部' },
+  { title: '待付款', statuses: [10, 20] },
+  { title: '待发货', statuses: [30] },
+  { title: '待收货', statuses: [40] },
+  { title: '已完成', statuses: [50] },
+]
+
+export const RENT_TABS: TradeTab[] = [
+  { title: '全部' },
+  { title: '待签约/付款', statuses: [20, 30] },
+  { title: '待收货', statuses: [40, 50] },
+  { title: '租赁中', statuses: [60, 70, 80, 96] },
+  { title: '已完成', statuses: [90] },
+]
+
+export const inTab = (tab: TradeTab | undefined, status: number) => !tab?.statuses || tab.statuses.includes(Number(status))
+
+const RENT_MODE_WORDS: Record<string, string> = { LEASE: '分期租赁', '1': '分期租赁', FULL: '全款租赁', SHORT: '短租' }
+
+export const rentModeWord = (mode: string) => RENT_MODE_WORDS[mode] ?? mode
+
+/** Card time: minutes, with a blank for the T. */
+export const tradeTime = (value: string | undefined) => (value ? String(value).replace('T', ' ').slice(0, 16) : '')
+
+function parseList(value: unknown): unknown[] | undefined {
+  if (Array.isArray(value)) return value
+  if (typeof value !== 'string') return undefined
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return Array.isArray(parsed) ? parsed : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Category names from a list or its JSON text; unreadable text gives none. */
+export const recycleCategories = (order: Pick<RecycleOrder, 'categories'>): string[] => (parseList(order.categories) ?? []).map(String)
+
+/** Parcels of the snapshot when it holds a list, else of `selected`; undefined when neither does. */
+export function parcelCount(order: Pick<PurchaseOrder, 'selectedSnapshot' | 'selected'>): number | undefined {
+  const fromSnapshot = order.selectedSnapshot === undefined ? undefined : parseList(order.selectedSnapshot)
+  if (fromSnapshot) return fromSnapshot.length
+  return Array.isArray(order.selected) ? order.selected.length : undefined
+}

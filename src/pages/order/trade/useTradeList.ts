@@ -1,0 +1,33 @@
+import { onMounted, ref, shallowRef } from 'vue'
+import type { ApiEnvelope } from '@/core/http'
+import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
+import { runQuietly } from '@/core/toast'
+
+/** One trade service's whole list of the user, loaded in one call and filtered on the device. */
+export function useTradeList<T>(fetchAll: () => Promise<ApiEnvelope<T[] | null>>) {
+  const list = shallowRef<T[]>([])
+  const refreshing = ref(false)
+  const loaded = ref(false)
+
+  async function load() {
+    try {
+      list.value = (await fetchAll()).data ?? []
+    } catch {
+      list.value = []
+    } finally {
+      loaded.value = true
+    }
+  }
+
+  async function refresh() {
+    await Promise.all([runQuietly(load), new Promise((r) => setTimeout(r, 500))])
+    refreshing.value = false
+  }
+
+  const reload = () => runQuietly(load)
+
+  onMounted(load)
+  useForegroundRefresh(load)
+
+  return { list, refreshing, loaded, refresh, reload }
+}
