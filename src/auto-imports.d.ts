@@ -9,5 +9,7 @@
 export {}
 declare global {
   const showDialog: typeof import('vant/es').showDialog
+  const showImagePreview: typeof import('vant/es').showImagePreview
+  const showSuccessToast: typeof import('vant/es').showSuccessToast
   const showToast: typeof import('vant/es').showToast
 }
