@@ -3,6 +3,7 @@ import { unauthorized } from './envelope'
 import { seedAgreements } from './seed/agreements'
 import { seedCatalog } from './seed/catalog'
 import { seedMedia } from './seed/media'
+import { seedMessages } from './seed/messages'
 import { seedUsers, type MockUser } from './seed/users'
 
 export type { MockUser } from './seed/users'
@@ -16,6 +17,7 @@ function seed() {
     ...seedUsers(),
     ...seedAgreements(),
     ...seedCatalog(),
+    ...seedMessages(),
     ...seedMedia(),
   }
 }

@@ -8,8 +8,8 @@
 // biome-ignore lint: disable
 export {}
 declare global {
+  const closeNotify: typeof import('vant/es').closeNotify
   const showDialog: typeof import('vant/es').showDialog
-  const showImagePreview: typeof import('vant/es').showImagePreview
-  const showSuccessToast: typeof import('vant/es').showSuccessToast
+  const showNotify: typeof import('vant/es').showNotify
   const showToast: typeof import('vant/es').showToast
 }

@@ -4,6 +4,15 @@ import { configHandlers } from './config'
 import { mediaHandlers } from './media'
 import { reviewHandlers } from './review'
 import { sessionHandlers } from './session'
+import { unreadHandlers } from './unread'
 
 /** Every handler of the fake server, the fault handler first. */
-export const handlers = [faultHandler, ...sessionHandlers, ...configHandlers, ...catalogHandlers, ...reviewHandlers, ...mediaHandlers]
+export const handlers = [
+  faultHandler,
+  ...sessionHandlers,
+  ...configHandlers,
+  ...unreadHandlers,
+  ...catalogHandlers,
+  ...reviewHandlers,
+  ...mediaHandlers,
+]
