@@ -9,7 +9,10 @@
 export {}
 declare global {
   const closeNotify: typeof import('vant/es').closeNotify
+  const showConfirmDialog: typeof import('vant/es').showConfirmDialog
   const showDialog: typeof import('vant/es').showDialog
+  const showImagePreview: typeof import('vant/es').showImagePreview
   const showNotify: typeof import('vant/es').showNotify
+  const showSuccessToast: typeof import('vant/es').showSuccessToast
   const showToast: typeof import('vant/es').showToast
 }
