@@ -11,6 +11,7 @@ declare global {
   const closeNotify: typeof import('vant/es').closeNotify
   const showConfirmDialog: typeof import('vant/es').showConfirmDialog
   const showDialog: typeof import('vant/es').showDialog
+  const showFailToast: typeof import('vant/es').showFailToast
   const showImagePreview: typeof import('vant/es').showImagePreview
   const showNotify: typeof import('vant/es').showNotify
   const showSuccessToast: typeof import('vant/es').showSuccessToast
