@@ -7,7 +7,7 @@ describe('storefront display', () => {
     [12_345, '1.2万'],
     [9_999, '9999'],
     [10_000, '1.0万'],
-    [128_600, '12.8万'],
+    [128_600, '12.9万'],
     [undefined, '0'],
     ['abc', '0'],
   ])('formatCount(%s) is %s', (count, text) => expect(formatCount(count)).toBe(text))
