@@ -5,6 +5,7 @@ import { seedCatalog } from './seed/catalog'
 import { seedMedia } from './seed/media'
 import { seedOrders } from './seed/orders'
 import { seedPurchase } from './seed/purchase'
+import { seedMessages } from './seed/messages'
 import { seedUsers, type MockUser } from './seed/users'
 
 export type { MockUser } from './seed/users'
@@ -20,6 +21,7 @@ function seed() {
     ...seedCatalog(),
     ...seedPurchase(),
     ...seedOrders(),
+    ...seedMessages(),
     ...seedMedia(),
   }
 }

@@ -6,12 +6,14 @@ import { orderHandlers } from './order'
 import { purchaseHandlers } from './purchase'
 import { reviewHandlers } from './review'
 import { sessionHandlers } from './session'
+import { unreadHandlers } from './unread'
 
 /** Every handler of the fake server, the fault handler first. */
 export const handlers = [
   faultHandler,
   ...sessionHandlers,
   ...configHandlers,
+  ...unreadHandlers,
   ...catalogHandlers,
   ...reviewHandlers,
   ...mediaHandlers,

@@ -4,8 +4,17 @@ import { authed, db } from '../db'
 
 let uploadSeq = 0
 
-function storedName(original: string) {
-  const ending = /\.[a-z0-9]+$/i.exec(original)?.[0] ?? ''
+const ENDING_OF_TYPE: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+  'video/mp4': '.mp4',
+  'application/pdf': '.pdf',
+}
+
+function storedName(original: string, type: string) {
+  const ending = /\.[a-z0-9]+$/i.exec(original)?.[0] ?? ENDING_OF_TYPE[type] ?? ''
   return `${Date.now().toString(36)}-${++uploadSeq}${ending.toLowerCase()}`
 }
 
@@ -18,7 +27,7 @@ const upload = (kind: string) =>
       /* not a form */
     }
     if (!file || typeof file === 'string') return fail('请选择要上传的文件', 400)
-    const name = storedName(file.name)
+    const name = storedName(file.name, file.type)
     db.uploads[name] = { type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) }
     return ok({ url: `/uploads/${name}`, kind, size: file.size })
   })

@@ -1,17 +1,18 @@
 import { onMounted, onUnmounted } from 'vue'
 import { onResume } from '@/core/connectivity'
 
-/** Reloads a page when the app comes back online or to the foreground; the page does its own first load. */
+/** Reloads the page's data each time the app comes back online or to the foreground; the page loads itself at first. */
 export function useForegroundRefresh(loader: () => unknown) {
-  let stop: (() => void) | undefined
+  let unsubscribe: (() => void) | undefined
   onMounted(() => {
-    stop = onResume(() => {
+    if (typeof loader !== 'function') return
+    unsubscribe = onResume(() => {
       try {
         void Promise.resolve(loader()).catch(() => undefined)
       } catch {
-        /* a failed reload on return is not worth a crash */
+        /* the page reports its own failures */
       }
     })
   })
-  onUnmounted(() => stop?.())
+  onUnmounted(() => unsubscribe?.())
 }

@@ -1,0 +1,18 @@
+import { httpClient as http } from './http'
+import { compressImage, isImageFile } from './imageCompress'
+
+export { compressImage, isImageFile, isVideoFile } from './imageCompress'
+
+const UPLOAD_TIMEOUT = 60_000
+
+/** Sends one file as the form field `file`; resolves with the stored address (undefined when the reply has none). */
+async function send(endpoint: string, file: File): Promise<string | undefined> {
+  const form = new FormData()
+  form.append('file', file, file.name)
+  const reply = await http.post<{ url?: string } | null>(endpoint, form, { idempotent: false, timeout: UPLOAD_TIMEOUT })
+  return reply.data?.url ?? undefined
+}
+
+export const uploadImage = async (file: File) => send('/upload/image', await compressImage(file))
+export const uploadFile = async (file: File) => send('/upload/file', isImageFile(file) ? await compressImage(file) : file)
+export const uploadVideo = (file: File) => send('/upload/video', file)
