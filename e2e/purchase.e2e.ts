@@ -10,11 +10,14 @@ interface OrderView {
 }
 
 describe('buying one line', () => {
-  it('confirms with the notice, the default address and a coupon, creates one order and pays it in test mode', async () => {
+  it('from the product page: consent, default address and coupon, one order, test pay, then the order waits for shipping', async () => {
     const page = await newPage({ as: '13800000001', clock: true })
-    await handOver(page, 'order_confirm', line(2001))
     const creates = recordCreates(page)
-    await gotoHash(page, '/order/confirm')
+    await gotoHash(page, '/product/1001')
+    await advanceUntil(page, () => page.getByText('已售：326件').isVisible())
+    await page.getByText('立即购买').click()
+    await page.locator('.sku-sheet button', { hasText: '立即购买' }).click()
+    await advanceUntil(page, async () => page.url().endsWith('#/order/confirm'))
 
     await page.getByText('广东省 深圳市 南山区 科技园南区 8 栋 1203').waitFor()
     await page.getByText('张小明　13800000001').waitFor()
@@ -60,9 +63,14 @@ describe('buying one line', () => {
     await page.clock.runFor(700)
     await page.locator('.pay-success .done', { hasText: '支付成功' }).waitFor()
 
+    const { orderId } = await page.evaluate(() => JSON.parse(sessionStorage.getItem('pay_data') ?? '{}') as { orderId: number })
     const shipped = await callApi<OrderView[]>(page, 'GET', '/app/order/list?status=PENDING_SHIP')
-    const mine = shipped.find((o) => o.subOrders[0].items[0].skuName === '雅黑 12GB+512GB' && o.order.discountAmount === 100)
-    expect(mine?.order.payAmount).toBe(6399)
+    expect(shipped.find((o) => o.order.id === orderId)?.order).toMatchObject({ payAmount: 6399, discountAmount: 100 })
+
+    await page.locator('.pay-success .van-nav-bar__left').click()
+    await advanceUntil(page, async () => page.url().endsWith('#/order/list'))
+    await page.locator('.van-tab', { hasText: '待发货' }).click()
+    await advanceUntil(page, () => page.locator(`.order-card[data-order-id="${orderId}"]`).isVisible())
   })
 
   it('re-pays an unpaid order from the cashier without creating one', async () => {
