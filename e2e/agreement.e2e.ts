@@ -35,7 +35,8 @@ describe('agreement screen', () => {
   })
 
   it('keeps the static page when the server cannot be reached', async () => {
-    await mock('fault', { path: '/app/agreement', kind: 'drop', times: 5 })
+    // the browser silently retries a dropped request on each idle connection it holds, so drop plenty
+    await mock('fault', { path: '/app/agreement', kind: 'drop', times: 50 })
     const page = await openApp('/agreement?type=privacy')
     await page.getByText('二、设备权限调用').waitFor()
     expect(await page.locator('.update').textContent()).toContain('2026年01月15日')
