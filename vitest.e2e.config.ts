@@ -8,7 +8,7 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
-    // every file drives the one fake server and resets it per test: files take turns
+    // one fake server serves every file and each test resets it: files must not overlap
     fileParallelism: false,
   },
 })

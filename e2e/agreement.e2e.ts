@@ -35,8 +35,8 @@ describe('agreement screen', () => {
   })
 
   it('keeps the static page when the server cannot be reached', async () => {
-    // the browser silently retries a dropped request on each idle connection it holds, so drop plenty
-    await mock('fault', { path: '/app/agreement', kind: 'drop', times: 50 })
+    // more drops than attempts: Chromium itself may resend a request whose reused connection was dropped
+    await mock('fault', { path: '/app/agreement', kind: 'drop', times: 20 })
     const page = await openApp('/agreement?type=privacy')
     await page.getByText('二、设备权限调用').waitFor()
     expect(await page.locator('.update').textContent()).toContain('2026年01月15日')

@@ -59,6 +59,7 @@ interface OrderSeed {
   item: { productId: number; title: string; skuName: string; price: number; quantity: number; color: string }
   head?: Partial<Omit<OrderHead, 'id'>>
   sub?: Partial<Omit<SubOrder, 'id'>> & { reviewed?: boolean }
+  subOrderId?: number
 }
 
 function shopOrder(now: number, s: OrderSeed): MockOrder {
@@ -86,7 +87,7 @@ function shopOrder(now: number, s: OrderSeed): MockOrder {
     subOrders: [
       {
         subOrder: {
-          id: s.id + 1000,
+          id: s.subOrderId ?? s.id + 1000,
           shopId: s.shop.id,
           shopName: s.shop.name,
           merchantId: s.shop.id - 5000,
@@ -129,6 +130,8 @@ function seedShopOrders(now: number): MockOrder[] {
       shop: ZARVIK,
       item: PHONE,
       head: { invoiceType: 1, invoiceStatus: 2, invoiceFileUrl: 'https://invoice.zarvik.example/files/5004.pdf' },
+      // the sub-order the catalogue's first review was written for
+      subOrderId: 8001,
       sub: { ...shippedSub, receiveTime: minutesAgo(now, 60 * 24 * 3), reviewed: true },
     }),
     shopOrder(now, { id: 5005, status: 'CANCELLED', createdMinutesAgo: 60 * 24 * 6, shop: LIJI, item: CABLE }),

@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest'
+import { h, KeepAlive } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { control } from '../../../mock/control'
+import { server } from '@/test/setup'
+import OrderListPage from './OrderListPage.vue'
+
+/** The hub kept alive as the shell keeps it, beside one other screen. */
+async function mountHub(start: string) {
+  const { token } = control('session', { phone: '13800000001' }) as { token: string }
+  localStorage.setItem('token', token)
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/order/list', component: OrderListPage },
+      { path: '/other', component: { render: () => h('div', 'other') } },
+      { path: '/:rest(.*)*', component: { render: () => h('div') } },
+    ],
+  })
+  const Shell = {
+    render: () => h(RouterView, null, { default: ({ Component }: { Component: unknown }) => h(KeepAlive, { include: ['OrderList'] }, [Component ? h(Component as never) : null]) }),
+  }
+  await router.push(start)
+  const wrapper = mount(Shell, { global: { plugins: [router] }, attachTo: document.body })
+  const visit = async (to: string) => {
+    await router.push('/other')
+    await router.push(to)
+    await flushPromises()
+  }
+  return { wrapper, router, visit }
+}
+
+const cards = (w: ReturnType<typeof mount>, selector: string) => w.findAll(selector).length
+
+describe('the kept-alive hub coming back', () => {
+  it('takes cat and status from the query on return, and keeps its category and tab without them', async () => {
+    const { wrapper, visit } = await mountHub('/order/list')
+    await vi.waitFor(() => expect(cards(wrapper, '.order-card')).toBe(7))
+
+    await visit('/order/list?cat=recycle')
+    await vi.waitFor(() => expect(cards(wrapper, '.trade-card')).toBe(4))
+    expect(wrapper.find('.order-card').exists()).toBe(false)
+
+    await visit('/order/list')
+    await vi.waitFor(() => expect(cards(wrapper, '.trade-card')).toBe(4))
+
+    await visit('/order/list?cat=shopping&status=SHIPPED')
+    await vi.waitFor(() => expect(cards(wrapper, '.order-card')).toBe(2))
+    expect(wrapper.find('.van-tab--active').text()).toContain('待收货')
+
+    await visit('/order/list?status=CANCELLED')
+    await vi.waitFor(() => expect(cards(wrapper, '.order-card')).toBe(2))
+    expect(wrapper.find('.van-tab--active').text()).toContain('待收货')
+    wrapper.unmount()
+  })
+
+  it('a category that names no pane shows the empty shop-order pane without loading', async () => {
+    const requests: string[] = []
+    const listen = ({ request }: { request: Request }) => void requests.push(new URL(request.url).pathname)
+    server.events.on('request:start', listen)
+    const { wrapper } = await mountHub('/order/list?cat=nothing')
+    await flushPromises()
+    server.events.removeListener('request:start', listen)
+    expect(wrapper.text()).toContain('暂无相关订单')
+    expect(requests.filter((p) => p.includes('/app/order') || p.includes('/app/aftersale'))).toEqual([])
+    wrapper.unmount()
+  })
+})
