@@ -8,7 +8,7 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
-    // one fake server serves every file and each test resets it: files running side by side would wipe each other's sessions and faults
+    // one fake server serves every file and each test resets it: files must not overlap
     fileParallelism: false,
   },
 })
