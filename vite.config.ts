@@ -24,7 +24,7 @@ export default defineConfig({
     // canvas and image decoding need a real web view: vitest.browser.config.ts runs those
     exclude: [...configDefaults.exclude, 'src/**/*.browser.test.ts'],
     setupFiles: ['src/test/setup.ts'],
-    // tests that re-import modules pay the whole UI kit's transform; under a full parallel run that passes 5 s
+    // the first import of a file pulls in Vant and the app's modules: slow on a busy machine
     testTimeout: 15_000,
     server: { deps: { inline: ['vant'] } },
     css: false,

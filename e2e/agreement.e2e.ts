@@ -45,7 +45,7 @@ describe('agreement screen', () => {
 
 describe('not found and the HTTP client on the page', () => {
   it('an unknown path shows the not-found page, whose button leads home', async () => {
-    const page = await openApp('/nope')
+    const page = await openApp('/nope', { as: '13800000001' })
     await page.getByText('页面走丢了').waitFor()
     await page.getByText('返回首页').click()
     await page.waitForURL(/#\/$/)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, useBrowser } from './support'
+import { mock, openApp, useBrowser } from './support'
 
 useBrowser()
 
@@ -33,6 +33,15 @@ describe('product page and its specification sheet', () => {
     await toast(page, '该规格已售罄')
     expect(await sheet(page).locator('.chip.active').textContent()).toBe('雅黑 12GB+512GB')
     expect(await sheet(page).getByText('库存20件').count()).toBe(1)
+
+    // the cable (third product, fourth SKU) with neither a sale price nor a product price
+    await mock('set', { path: 'skus.3.salePrice', value: 0 })
+    await mock('set', { path: 'products.2.price', value: 0 })
+    const unpriced = await openApp('/product/1003', { as: CONSUMER })
+    await unpriced.getByText('立即购买').click()
+    await sheet(unpriced).locator('button', { hasText: '立即购买' }).click()
+    await toast(unpriced, '商品价格加载中，请稍后再试')
+    expect(unpriced.url()).toMatch(/#\/product\/1003$/)
   })
 
   it('"立即购买" hands the chosen line to order confirmation', async () => {

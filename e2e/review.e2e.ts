@@ -19,6 +19,7 @@ describe('reviews', () => {
     await page.getByText('非常好').waitFor()
     await page.getByRole('button', { name: '发布评价' }).click()
     await page.locator('.van-toast__text', { hasText: '请填写评价内容' }).waitFor()
+    await page.clock.runFor(1_100) // past the repeat-tap guard of action buttons
 
     await page.locator('textarea').fill('  线很结实，充电速度快。  ')
     await page.locator('.van-uploader__input').setInputFiles([picture('a.png'), picture('b.png')])
@@ -55,12 +56,13 @@ describe('reviews', () => {
   })
 
   it('a follow-up needs text or a picture', async () => {
-    const page = await openApp('/review/append/1?product=not-json', { as: CONSUMER })
+    const page = await openApp('/review/append/1?product=not-json', { as: CONSUMER, clock: true })
     await page.getByText('追加评价仅支持文字和图片，不可修改评分').waitFor()
     expect(await page.locator('.goods').count()).toBe(0)
     await page.locator('textarea').fill('   ')
     await page.getByRole('button', { name: '发布追加评价' }).click()
     await page.locator('.van-toast__text', { hasText: '请填写追加内容或上传图片' }).waitFor()
+    await page.clock.runFor(1_100)
     await page.locator('textarea').fill('屏幕依旧清晰')
     await page.getByRole('button', { name: '发布追加评价' }).click()
     await page.locator('.van-toast__text', { hasText: '追加评价成功' }).waitFor()

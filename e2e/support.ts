@@ -30,6 +30,8 @@ export interface FakeShellOptions {
   /** app info the native App service reports */
   version?: string
   build?: string
+  /** `android` (default) or `ios` */
+  platform?: string
 }
 
 export interface OpenOptions {
@@ -39,6 +41,10 @@ export interface OpenOptions {
   shell?: FakeShellOptions | true
   /** install Playwright's clock before the app loads */
   clock?: boolean
+  /** members laid over the signed-in user record before it is stored (undefined drops one) */
+  userInfo?: Record<string, unknown>
+  /** persistent-storage keys written before the app loads */
+  storage?: Record<string, string>
 }
 
 let browser: Browser
@@ -72,21 +78,54 @@ export async function newPage(options: OpenOptions = {}): Promise<Page> {
   if (options.shell) {
     const shell = options.shell === true ? {} : options.shell
     await page.addInitScript((s) => {
-      ;(window as unknown as { __zrvkFakeShell: unknown }).__zrvkFakeShell = { version: '1.0.0', build: '100', ...s }
+      ;(window as unknown as { __zrvkFakeShell: unknown }).__zrvkFakeShell = {
+        version: '1.0.0',
+        build: '100',
+        listeners: {},
+        openedUrls: [],
+        ...s,
+      }
     }, shell)
   }
   if (options.as) {
     const session = await mock('session', { phone: options.as })
+    session.userInfo = { ...(session.userInfo as object), ...options.userInfo }
     await page.addInitScript((s) => {
       if (!sessionStorage.getItem('__e2e_session_set')) {
         sessionStorage.setItem('__e2e_session_set', '1')
         localStorage.setItem('token', s.token as string)
         localStorage.setItem('userInfo', JSON.stringify(s.userInfo))
+        // a signed-in app has already run once and written the current storage schema
+        localStorage.setItem('cache_schema_ver', '2')
       }
     }, session)
   }
+  if (options.storage) {
+    await page.addInitScript((entries) => {
+      if (sessionStorage.getItem('__e2e_storage_set')) return
+      sessionStorage.setItem('__e2e_storage_set', '1')
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+    }, options.storage)
+  }
   return page
 }
+
+type FakeShellWindow = { __zrvkFakeShell: { listeners: Record<string, ((data: unknown) => void)[]>; openedUrls: string[] } }
+
+/** Fires an event of the fake shell's App service (`appUrlOpen`, `appStateChange`) on the page. */
+export async function fireShellEvent(page: Page, event: string, data: unknown) {
+  await page.evaluate(
+    ([name, payload]) => {
+      const shell = (window as unknown as FakeShellWindow).__zrvkFakeShell
+      for (const listener of shell.listeners[name as string] ?? []) listener(payload)
+    },
+    [event, data] as const,
+  )
+}
+
+/** Addresses the app opened in the fake shell's system browser. */
+export const openedUrls = (page: Page) =>
+  page.evaluate(() => (window as unknown as FakeShellWindow).__zrvkFakeShell.openedUrls)
 
 export async function gotoHash(page: Page, hash: string, options: Pick<OpenOptions, 'shell'> = {}) {
   const origin = options.shell ? shellOrigin() : webOrigin()

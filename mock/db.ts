@@ -1,6 +1,7 @@
 import type { DefaultBodyType, HttpResponseResolver, PathParams } from 'msw'
 import { unauthorized } from './envelope'
 import { seedAgreements } from './seed/agreements'
+import { seedAppVersion } from './seed/appVersion'
 import { seedCatalog } from './seed/catalog'
 import { seedMedia } from './seed/media'
 import { seedOrders } from './seed/orders'
@@ -23,6 +24,7 @@ function seed() {
     ...seedOrders(),
     ...seedMessages(),
     ...seedMedia(),
+    ...seedAppVersion(),
   }
 }
 

@@ -1,15 +1,30 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
+import { resetCacheSchema } from './core/cacheSchema'
 import { router } from './core/router'
 import { installHarmonyGlobals } from './core/harmony'
 import { goBack } from './core/navigation'
+import { installImageFallback } from './core/imageFallback'
+import { installRepeatTapGuard } from './core/repeatTapGuard'
+import { installWindowErrorHandlers, reportFrameworkErrors } from './core/fatalError'
+import { registerStatusBar } from './platform/statusBar'
+import { installNotifyAppState } from './core/notify'
 import './styles/base.css'
 
+// before anything reads the stored session
+resetCacheSchema()
 installHarmonyGlobals()
+registerStatusBar()
+installNotifyAppState()
+installWindowErrorHandlers()
 
 const app = createApp(App)
+installImageFallback()
+installRepeatTapGuard(router)
 app.config.globalProperties.$back = goBack
+reportFrameworkErrors(app)
+
 app.use(createPinia())
 app.use(router)
 app.mount('#app')

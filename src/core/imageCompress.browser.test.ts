@@ -35,6 +35,17 @@ async function pixelsOf(file: File) {
   return { width: bitmap.width, height: bitmap.height, corner: [...ctx.getImageData(1, 1, 1, 1).data] }
 }
 
+/** The same JPEG with an EXIF block saying "rotate 90° clockwise to view", as phone cameras write it. */
+async function withRotationFlag(jpeg: File): Promise<File> {
+  const bytes = new Uint8Array(await jpeg.arrayBuffer())
+  // APP1: "Exif\0\0", big-endian TIFF header, one IFD entry: Orientation (0x0112), SHORT, 1, value 6
+  const tiff = [0x4d, 0x4d, 0x00, 0x2a, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6, 0, 0, 0, 0, 0, 0]
+  const payload = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff]
+  const length = payload.length + 2
+  const app1 = [0xff, 0xe1, length >> 8, length & 0xff, ...payload]
+  return new File([bytes.slice(0, 2), new Uint8Array(app1), bytes.slice(2)], 'sideways.jpg', { type: 'image/jpeg' })
+}
+
 // The smallest valid GIF: one transparent pixel.
 const GIF_BYTES = Uint8Array.from(atob('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'), (c) => c.charCodeAt(0))
 
@@ -48,6 +59,14 @@ describe('compressImage in a real browser', () => {
     expect(output.size).toBeLessThan(input.size)
     const { width, height } = await pixelsOf(output)
     expect([width, height]).toEqual([1280, 960])
+  })
+
+  it('a photo stored sideways with a rotation flag comes out upright', async () => {
+    const input = await withRotationFlag(await picture(2560, 1280, 'image/jpeg', 'raw.jpg'))
+    expect((await pixelsOf(input)).width).toBe(1280)
+    const output = await compressImage(input)
+    const { width, height } = await pixelsOf(output)
+    expect([width, height]).toEqual([640, 1280])
   })
 
   it('a small PNG is given back as it is', async () => {

@@ -1,4 +1,5 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
+import { installGuards, scrollBehavior } from './guards'
 
 /** Each area lists its own routes in `pages/<area>/routes.ts`, with lazily loaded pages. */
 const areaRoutes = import.meta.glob<{ default: RouteRecordRaw[] }>('../pages/*/routes.ts', { eager: true })
@@ -11,4 +12,7 @@ export const routes: RouteRecordRaw[] = [
 export const router = createRouter({
   history: createWebHashHistory(),
   routes,
+  scrollBehavior,
 })
+
+installGuards(router)

@@ -1,11 +1,28 @@
 import { readStorage, removeStorage, writeStorage } from './storage'
 
+/** A query text as a map; a "+" stays a "+", and pieces that cannot be decoded are left out. */
+export function readQuery(text: string): Record<string, string> {
+  const query: Record<string, string> = Object.create(null)
+  for (const piece of text.replace(/^[?#]/, '').split('&')) {
+    if (!piece) continue
+    const eq = piece.indexOf('=')
+    try {
+      const key = decodeURIComponent(eq < 0 ? piece : piece.slice(0, eq))
+      const value = eq < 0 ? '' : decodeURIComponent(piece.slice(eq + 1))
+      if (key) query[key] = value
+    } catch {
+      /* a malformed piece loses only itself */
+    }
+  }
+  return query
+}
+
 /** The `guide` start parameter; the hash's own query wins over the URL's. */
 export function readGuideParam(href: string): string {
   const url = new URL(href)
   const hashQuery = url.hash.includes('?') ? url.hash.slice(url.hash.indexOf('?') + 1) : ''
-  const fromHash = new URLSearchParams(hashQuery).get('guide')
-  return (fromHash ?? url.searchParams.get('guide') ?? '').trim()
+  const params = { ...readQuery(url.search), ...readQuery(hashQuery) }
+  return (params.guide ?? '').trim()
 }
 
 /** Stores a non-empty `guide` start parameter under `pendingGuide`. */

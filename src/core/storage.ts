@@ -22,3 +22,15 @@ export function removeStorage(key: string) {
     /* nothing stored to remove */
   }
 }
+
+/** A stored JSON value; `fallback` when missing, empty, null, malformed or unreadable. */
+export function readJsonStorage<T>(key: string, fallback: T): T {
+  const raw = readStorage(key)
+  if (!raw) return fallback
+  try {
+    const parsed: unknown = JSON.parse(raw)
+    return parsed === null ? fallback : (parsed as T)
+  } catch {
+    return fallback
+  }
+}

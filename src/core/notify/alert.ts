@@ -1,3 +1,4 @@
+import { onAppStateChange } from '@/platform/app'
 import { notifications, type NoticeChannel } from '@/platform/notifications'
 import { isNativeShell } from '@/platform/shell'
 import { useNotifySettings, type NotifyMode } from './settings'
@@ -22,6 +23,11 @@ let appActive = typeof document === 'undefined' || document.visibilityState !== 
 /** Follows the phone shell's app state: an inactive app gets system notifications instead of the bar. */
 export function setAppActive(active: boolean) {
   appActive = active
+}
+
+/** Installed once at load inside the phone shell. */
+export function installNotifyAppState() {
+  if (isNativeShell()) onAppStateChange(({ isActive }) => setAppActive(isActive))
 }
 
 async function createChannels() {

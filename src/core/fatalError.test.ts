@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, nextTick, onMounted } from 'vue'
+import { httpClient } from './http'
+import { control } from '../../mock/control'
+import { reportFrameworkErrors, showFatalError } from './fatalError'
+
+const card = () => document.getElementById('__fatal')
+
+function mountWith(setup: () => void) {
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  const app = createApp(defineComponent({ setup: () => (setup(), () => h('div')) }))
+  reportFrameworkErrors(app)
+  app.mount(el)
+  return app
+}
+
+describe('crash card', () => {
+  afterEach(() => {
+    card()?.remove()
+    vi.restoreAllMocks()
+  })
+
+  it('a fault thrown in a page shows one card, whatever follows', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    mountWith(() =>
+      onMounted(() => {
+        throw new Error('boom')
+      }),
+    )
+    showFatalError('window error', new Error('second'))
+    await nextTick()
+    expect(document.querySelectorAll('#__fatal')).toHaveLength(1)
+    expect(card()?.textContent).toBe('页面开小差了请尝试刷新，或返回上一页重试刷新页面')
+  })
+
+  it.each([
+    ['a business failure', { path: '/app/user/realname', kind: 'business', code: 500, message: '服务维护中' }],
+    ['a dropped connection', { path: '/app/user/realname', kind: 'drop' }],
+  ])('%s left unhandled by a page reaches only the console', async (_name, fault) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    control('fault', fault)
+    mountWith(() =>
+      onMounted(async () => {
+        await httpClient.get('/app/user/realname', { retry: 0 })
+      }),
+    )
+    await vi.waitFor(() => expect(logged).toHaveBeenCalled())
+    expect(card()).toBeNull()
+  })
+})

@@ -1,0 +1,62 @@
+import type { NavigationGuardWithThis, Router, RouterScrollBehavior } from 'vue-router'
+import { isRealnameVerifiedLocally, promptRealname, refreshRealnameStatus } from './realname'
+import { readJsonStorage, readStorage } from './storage'
+
+const OPEN_PATHS = new Set(['/login', '/agreement'])
+const REALNAME_PREFIXES = ['/role/apply', '/merchant', '/partner', '/engineer', '/distributor', '/recruit']
+
+export const isRealnameGated = (path: string) =>
+  REALNAME_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`))
+
+/** Vertical offset of each full path when it was left, for this page's life. */
+const scrollMemory = new Map<string, number>()
+
+const currentScrollTop = () => window.scrollY || document.documentElement.scrollTop || 0
+
+function scrollToTop(top: number) {
+  window.scrollTo(0, top)
+  document.documentElement.scrollTop = top
+  document.body.scrollTop = top
+}
+
+export const scrollBehavior: RouterScrollBehavior = (to, _from, savedPosition) =>
+  savedPosition ?? { top: scrollMemory.get(to.fullPath) ?? 0 }
+
+function passwordPending(): boolean {
+  const info = readJsonStorage<{ passwordSet?: unknown } | null>('userInfo', {})
+  return info?.passwordSet === false
+}
+
+export function installGuards(router: Router) {
+  let promptAfterNavigation = false
+
+  const beforeEach: NavigationGuardWithThis<undefined> = async (to, from) => {
+    if (from.path !== '/login') scrollMemory.set(from.fullPath, currentScrollTop())
+    if (OPEN_PATHS.has(to.path)) return true
+    if (!readStorage('token')) return '/login'
+    if (to.path !== '/set-password' && passwordPending()) return '/set-password'
+    if (isRealnameGated(to.path)) {
+      const verified = isRealnameVerifiedLocally() || (await refreshRealnameStatus())
+      if (!verified) {
+        promptAfterNavigation = true
+        return from.matched.length > 0 && from.path !== to.path ? false : '/'
+      }
+    }
+    return true
+  }
+  router.beforeEach(beforeEach)
+
+  router.afterEach((to, _from, failure) => {
+    if (promptAfterNavigation) {
+      promptAfterNavigation = false
+      void promptRealname().then((answer) => {
+        if (answer === 'go') void router.push('/profile/realname')
+      })
+    }
+    if (failure) return
+    closeToast(true)
+    if (to.hash) return
+    const top = scrollMemory.get(to.fullPath) ?? 0
+    requestAnimationFrame(() => scrollToTop(top))
+  })
+}

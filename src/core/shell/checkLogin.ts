@@ -1,0 +1,16 @@
+import type { Router } from 'vue-router'
+import { readStorage } from '../storage'
+
+const OPEN_PATHS = ['/login', '/agreement']
+
+/** The path the page shows: the hash without "#" and query, or the page's own path without a hash. */
+function currentHashPath(): string {
+  const hash = location.hash.replace(/^#/, '')
+  return (hash || location.pathname).split('?')[0]
+}
+
+/** Without a stored token, every screen but sign-in and the agreements gives way to sign-in. */
+export function checkLogin(router: Router) {
+  if (readStorage('token')) return
+  if (!OPEN_PATHS.includes(currentHashPath())) void router.replace('/login')
+}
