@@ -9,6 +9,7 @@ import { seedMessages } from './seed/messages'
 import { seedHome } from './seed/home'
 import { seedInvoices } from './seed/invoices'
 import { seedOrders } from './seed/orders'
+import { seedPurchase } from './seed/purchase'
 import { seedUsers, type MockUser } from './seed/users'
 
 export type { MockUser } from './seed/users'
@@ -29,6 +30,7 @@ function seed() {
     ...seedAuth(),
     ...seedOrders(),
     ...seedInvoices(),
+    ...seedPurchase(),
   }
 }
 

@@ -26,7 +26,9 @@ function toFetchRequest(req: IncomingMessage, body: Buffer): Request {
 
 async function sendFetchResponse(res: ServerResponse, response: Response) {
   if (response.type === 'error') {
-    res.destroy()
+    // cut off mid-reply: a connection closed before any byte of a reply is silently re-sent by the browser
+    res.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' })
+    res.write('{', () => res.destroy())
     return
   }
   res.statusCode = response.status

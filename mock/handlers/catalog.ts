@@ -148,8 +148,6 @@ export const catalogHandlers = [
     return ok({ followed, fansCount: shop.fansCount })
   }),
   http.post(api('/app/shop/:id/visit'), ({ request, params }) => {
-    const shop = db.shops.find((s) => String(s.id) === params.id)
-    if (shop) shop.visitCount += 1
     db.shopVisits.push({ shopId: Number(params.id), userId: userByToken(request)?.userId ?? null, time: now() })
     return ok(true)
   }),

@@ -7,6 +7,7 @@ import { homeHandlers } from './home'
 import { reviewHandlers } from './review'
 import { invoiceHandlers } from './invoice'
 import { orderHandlers } from './order'
+import { purchaseHandlers } from './purchase'
 import { sessionHandlers } from './session'
 import { unreadHandlers } from './unread'
 import { userHandlers } from './user'
@@ -23,6 +24,7 @@ export const handlers = [
   ...reviewHandlers,
   ...invoiceHandlers,
   ...orderHandlers,
+  ...purchaseHandlers,
   ...sessionHandlers,
   ...unreadHandlers,
   ...userHandlers,

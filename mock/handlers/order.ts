@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { api, fail, ok, readJson } from '../envelope'
 import { authed, db, findSku, nextId, type MockUser } from '../db'
 import { localDateTime, type MockOrder, type MockSubOrderRow } from '../seed/orders'
+import { redeemCoupon } from './purchase'
 
 const ACTIVE_CASE = new Set([
   'PENDING_MERCHANT',
@@ -73,7 +74,7 @@ export const orderHandlers = [
   http.post(
     api('/app/order/create'),
     authed(async ({ request, user }) => {
-      const body = await readJson<{ skuId?: number; quantity?: number; address?: string; remark?: string; invoiceType?: number }>(request)
+      const body = await readJson<{ skuId?: number; quantity?: number; address?: string; remark?: string; invoiceType?: number; userCouponId?: string | null }>(request)
       const found = body.skuId === undefined ? undefined : findSku(body.skuId)
       if (!found) return fail('商品不存在或已下架')
       const quantity = Number(body.quantity)
@@ -82,7 +83,10 @@ export const orderHandlers = [
       if (!body.address?.trim()) return fail('请选择收货地址')
       const id = nextId(db.orders.map((o) => o.order))
       const shop = db.shops.find((s) => s.id === found.product.shopId)
-      const amount = (fen(found.sku.salePrice) * quantity) / 100
+      const goodsFen = fen(found.sku.salePrice) * quantity
+      const amount = goodsFen / 100
+      const coupon = redeemCoupon(user.userId, body.userCouponId, goodsFen)
+      const payAmount = (goodsFen - coupon.fen) / 100
       const orderNo = `ZR${Date.now()}${id}`
       db.orders.push({
         userId: user.userId,
@@ -91,10 +95,10 @@ export const orderHandlers = [
           orderNo,
           status: 'PENDING_PAY',
           totalAmount: amount,
-          payAmount: amount,
+          payAmount,
           freightAmount: 0,
-          discountAmount: 0,
-          couponName: '',
+          discountAmount: coupon.fen / 100,
+          couponName: coupon.name,
           invoiceType: body.invoiceType === 1 ? 1 : 0,
           invoiceStatus: 0,
           invoiceFileUrl: '',
@@ -127,7 +131,7 @@ export const orderHandlers = [
           },
         ],
       })
-      return ok({ orderId: id, paymentId: id, orderNo, payAmount: amount })
+      return ok({ orderId: id, paymentId: id, orderNo, payAmount })
     }),
   ),
 

@@ -337,11 +337,12 @@ export function seedCatalog() {
   }
   addRows(rows, false)
   addRows(idleRows, true)
-  // a product sold out as a whole, one with a price change pending, one off the shelf
+  // sold out as a whole, cheap accessories, one off the shelf, one without specifications yet
   products.push(
     product({ id: 1050, title: '华耀 Mate X6 折叠屏 典藏版', price: 13999, shopId: 7001, soldOut: true, shopCategoryId: 801, salesCount: 99, description: '限量典藏，已全部售出。' }),
     product({ id: 1051, title: '绿源 20W 快充套装', price: 19.99, shopId: 7001, shopCategoryId: 803, categoryId: 52, brandId: 8, salesCount: 3120 }),
     product({ id: 1052, title: '小觅 平板 6 Pro 99新', price: 1599, shopId: 7002, shopCategoryId: 805, categoryId: 31, brandId: 3, condition: 2, status: 4, salesCount: 12 }),
+    product({ id: 1054, title: '华耀 Mate 70 原装保护壳（预售）', price: 199, shopId: 7001, shopCategoryId: 803, categoryId: 5, salesCount: 0, description: '规格待定，敬请期待。' }),
     product({ id: 1053, title: '绿源 USB 转接头', price: 0.2, shopId: 7001, shopCategoryId: 803, categoryId: 51, brandId: 8, salesCount: 230 }),
   )
   skus.push(

@@ -1,4 +1,4 @@
-import { httpClient as http } from '@/core/http'
+import { httpClient as http, type RequestOptions } from '@/core/http'
 import { path } from '@/core/path'
 import type { Id } from './product'
 
@@ -42,8 +42,8 @@ export interface ReviewInput {
 }
 
 export const submitReview = (body: ReviewInput) => http.post<void>('/app/review', body)
-export const fetchProductReviews = (productId: Id, query: { type: ReviewType; page: number; size: number }) =>
-  http.get<{ summary: ReviewSummary | null; list: Review[] }>(path`/app/review/product/${productId}`, { params: query })
+export const fetchProductReviews = (productId: Id, query: { type: ReviewType; page: number; size: number }, options?: RequestOptions) =>
+  http.get<{ summary: ReviewSummary | null; list: Review[] }>(path`/app/review/product/${productId}`, { ...options, params: query })
 export const checkSubOrderReviewed = (subOrderId: Id) => http.get<unknown>(path`/app/review/check/${subOrderId}`)
 export const fetchSubOrderReview = (subOrderId: Id) => http.get<Review | null>(path`/app/review/by-sub/${subOrderId}`)
 export const deleteReview = (id: Id) => http.delete<void>(path`/app/review/${id}`)

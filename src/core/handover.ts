@@ -96,3 +96,13 @@ export const orderConfirmHandover = createHandover<CheckoutLine>('order_confirm'
 export const orderConfirmItemsHandover = createHandover<CartLine[]>('order_confirm_items')
 export const payDataHandover = createHandover<CashierInput>('pay_data')
 export const payReturnHandover = createHandover<PayReturnContext>('pay_return')
+
+/** The address book's choice for the order page. */
+export const selectedAddressHandover = createHandover<import('@/api/address').Address>('selected_address')
+
+/** The address book's choice for a shop's sign address in the merchant application. */
+export interface ShopheadAddressChoice {
+  index: number
+  address: string
+}
+export const selectedShopheadAddressHandover = createHandover<ShopheadAddressChoice>('selected_shophead_address')

@@ -1,0 +1,60 @@
+import type { Address, AddressInput } from '@/api/address'
+
+const joinFilled = (parts: ReadonlyArray<string | null | undefined>) =>
+  parts.map((p) => (p ?? '').trim()).filter(Boolean).join(' ')
+
+/** Province, city, district and detail, the filled ones joined by a blank. */
+export const fullAddressText = (a: Pick<Address, 'province' | 'city' | 'district' | 'detailAddress'>) =>
+  joinFilled([a.province, a.city, a.district, a.detailAddress])
+
+/** How an order carries its address: name, phone and full address. */
+export const orderAddressText = (a: Address) => joinFilled([a.receiverName, a.receiverPhone, fullAddressText(a)])
+
+export const isDefaultAddress = (a: Pick<Address, 'isDefault'>) => a.isDefault === 1 || a.isDefault === true
+
+/** The first default of the list, else its first entry. */
+export const defaultAddressOf = (list: Address[]): Address | undefined => list.find(isDefaultAddress) ?? list[0]
+
+export const PHONE_PATTERN = /^1\d{10}$/
+
+export interface AddressDraft {
+  receiverName: string
+  receiverPhone: string
+  province: string
+  city: string
+  district: string
+  detailAddress: string
+  isDefault: number
+}
+
+export const emptyDraft = (): AddressDraft => ({
+  receiverName: '',
+  receiverPhone: '',
+  province: '',
+  city: '',
+  district: '',
+  detailAddress: '',
+  isDefault: 0,
+})
+
+export const draftOf = (a: Address): AddressDraft => ({
+  receiverName: a.receiverName ?? '',
+  receiverPhone: a.receiverPhone ?? '',
+  province: a.province ?? '',
+  city: a.city ?? '',
+  district: a.district ?? '',
+  detailAddress: a.detailAddress ?? '',
+  isDefault: isDefaultAddress(a) ? 1 : 0,
+})
+
+const orNull = (text: string) => text.trim() || null
+
+export const bodyOf = (d: AddressDraft): AddressInput => ({
+  receiverName: d.receiverName.trim(),
+  receiverPhone: d.receiverPhone.trim(),
+  province: orNull(d.province),
+  city: orNull(d.city),
+  district: orNull(d.district),
+  detailAddress: d.detailAddress.trim(),
+  isDefault: d.isDefault ? 1 : 0,
+})
