@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -23,15 +23,7 @@ async function submit(wrapper: Awaited<ReturnType<typeof mountPage>>, first: str
   await flushPromises()
 }
 
-// the nav bar measures itself on a timer after mounting: run it before the test's document goes away
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.runOnlyPendingTimers()
-  vi.useRealTimers()
-})
+afterEach(() => server.events.removeAllListeners())
 
 describe('password setting screen', () => {
   it.each([
