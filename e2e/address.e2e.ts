@@ -15,13 +15,14 @@ async function expectToast(page: Page, text: string) {
 async function pickFirst(page: Page, title: string) {
   const toolbar = page.locator('.van-picker__toolbar', { hasText: title })
   await toolbar.waitFor()
+  await page.clock.runFor(1_100) // past the repeat-tap guard: the level picker's confirm button is one button
   await toolbar.locator('.van-picker__confirm').click()
   await toolbar.waitFor({ state: 'hidden' })
 }
 
 describe('address book', () => {
   it('adds an address, checking the fields in order', async () => {
-    const page = await openApp('/address', { as: '13800000001' })
+    const page = await openApp('/address', { as: '13800000001', clock: true })
     page.setDefaultTimeout(5000)
     await page.getByText('张父').waitFor()
     await page.getByRole('button', { name: '新增收货地址' }).click()
@@ -139,7 +140,7 @@ describe('address book', () => {
 
 describe('address sheet of the order page', () => {
   it('adds a new address in the sheet and takes it', async () => {
-    const page = await newPage({ as: '13800000001' })
+    const page = await newPage({ as: '13800000001', clock: true })
     await handOver(page, 'order_confirm', line(2001))
     page.setDefaultTimeout(5000)
     await gotoHash(page, '/order/confirm')

@@ -13,8 +13,8 @@ const tabBadge = (page: Page, title: string) => page.locator('.van-tab', { hasTe
 const buttonTexts = async (page: Page, orderId: number) => (await card(page, orderId).locator('.actions button').allTextContents()).map((t) => t.trim())
 const hashQuery = (page: Page) => new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? '')
 
-async function openHub(hash = '/order/list') {
-  const page = await openApp(hash, { as: CONSUMER })
+async function openHub(hash = '/order/list', clock = false) {
+  const page = await openApp(hash, { as: CONSUMER, clock })
   await card(page, 5001).waitFor()
   return page
 }
@@ -84,11 +84,12 @@ describe('order hub: unpaid order', () => {
 
 describe('order hub: actions', () => {
   it('cancel asks for a reason, then cancels and the card shows "已取消"', async () => {
-    const page = await openHub()
+    const page = await openHub('/order/list', true)
     await button(page, 5001, '取消订单').click()
     await dialog(page).getByText('确定取消').click()
     await toast(page, '请选择取消原因')
     await dialog(page).getByText('暂时不需要了').click()
+    await page.clock.runFor(1_100) // past the repeat-tap guard of the confirm button
     const request = page.waitForRequest((r) => r.url().includes('/api/app/order/5001/cancel'))
     await dialog(page).getByText('确定取消').click()
     expect(new URL((await request).url()).searchParams.get('reason')).toBe('暂时不需要了')
@@ -117,13 +118,14 @@ describe('order hub: actions', () => {
   })
 
   it('a refund while "待发货" offers refund only and is paid back at once', async () => {
-    const page = await openHub()
+    const page = await openHub('/order/list', true)
     await button(page, 5002, '申请退款').click()
     await dialog(page).getByText('请选择退款原因').waitFor()
     expect(await dialog(page).getByText('请选择售后类型').count()).toBe(0)
     await dialog(page).locator('.van-dialog__confirm').click()
     await toast(page, '请选择退款原因')
     await dialog(page).getByText('不想要了').click()
+    await page.clock.runFor(1_100) // past the repeat-tap guard of the confirm button
     const applied = page.waitForRequest((r) => r.url().includes('/api/app/aftersale/apply'))
     await dialog(page).locator('.van-dialog__confirm').click()
     expect((await applied).postDataJSON()).toEqual({ subOrderId: 6002, type: 1, reason: '不想要了' })
@@ -133,7 +135,7 @@ describe('order hub: actions', () => {
 
   it('an after-sale application keeps the dialog open on failure, and its case then takes over the card', async () => {
     await mock('fault', { path: '/app/aftersale/apply', kind: 'business', message: '售后服务维护中' })
-    const page = await openHub()
+    const page = await openHub('/order/list', true)
     await button(page, 5007, '申请售后').click()
     await dialog(page).getByText('退货退款', { exact: true }).click()
     await dialog(page).getByText('请选择退货退款原因').waitFor()
@@ -141,6 +143,7 @@ describe('order hub: actions', () => {
     await dialog(page).locator('.van-dialog__confirm').click()
     await toast(page, '售后服务维护中')
     expect(await dialog(page).count()).toBe(1)
+    await page.clock.runFor(1_100) // past the repeat-tap guard of the confirm button
     await dialog(page).locator('.van-dialog__confirm').click()
     await toast(page, '退货退款申请已提交，等待商家审核')
     await expect.poll(() => card(page, 5007).locator('.status').textContent()).toBe('退货退款待审核')
@@ -158,7 +161,7 @@ describe('order hub: actions', () => {
   })
 
   it('the address change is filled from the snapshot, checks the phone and sends the trimmed fields', async () => {
-    const page = await openHub()
+    const page = await openHub('/order/list', true)
     await button(page, 5002, '修改地址').click()
     const phone = dialog(page).getByPlaceholder('请输入手机号')
     expect(await phone.inputValue()).toBe('13800000001')
@@ -168,6 +171,7 @@ describe('order hub: actions', () => {
     await toast(page, '手机号格式不正确')
     await phone.fill('13900000002')
     await dialog(page).getByPlaceholder('请输入姓名').fill('  李四 ')
+    await page.clock.runFor(1_100) // past the repeat-tap guard of the confirm button
     const sent = page.waitForRequest((r) => r.url().includes('/api/app/order/address-change'))
     await dialog(page).locator('.van-dialog__confirm').click()
     expect((await sent).postDataJSON()).toEqual({ subOrderId: 6002, receiverName: '李四', receiverPhone: '13900000002', receiverDetail: '广东省 深圳市 南山区 科技园路 1 号' })
