@@ -14,10 +14,13 @@ const buttonTexts = async (page: Page, orderId: number) => (await card(page, ord
 const hashQuery = (page: Page) => new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? '')
 
 async function openHub(hash = '/order/list') {
-  const page = await openApp(hash, { as: CONSUMER })
+  const page = await openApp(hash, { as: CONSUMER, clock: true })
   await card(page, 5001).waitFor()
   return page
 }
+
+// the app ignores a second tap on the same action button within a second, as a person's retry never comes sooner
+const pauseBeforeRetap = (page: Page) => page.clock.fastForward(1_100)
 
 describe('order hub: tabs and badges', () => {
   it('shows badge counts, filters by status and hides the completed badge once looked at, also after a reload', async () => {
@@ -89,6 +92,7 @@ describe('order hub: actions', () => {
     await dialog(page).getByText('确定取消').click()
     await toast(page, '请选择取消原因')
     await dialog(page).getByText('暂时不需要了').click()
+    await pauseBeforeRetap(page)
     const request = page.waitForRequest((r) => r.url().includes('/api/app/order/5001/cancel'))
     await dialog(page).getByText('确定取消').click()
     expect(new URL((await request).url()).searchParams.get('reason')).toBe('暂时不需要了')
@@ -124,6 +128,7 @@ describe('order hub: actions', () => {
     await dialog(page).locator('.van-dialog__confirm').click()
     await toast(page, '请选择退款原因')
     await dialog(page).getByText('不想要了').click()
+    await pauseBeforeRetap(page)
     const applied = page.waitForRequest((r) => r.url().includes('/api/app/aftersale/apply'))
     await dialog(page).locator('.van-dialog__confirm').click()
     expect((await applied).postDataJSON()).toEqual({ subOrderId: 6002, type: 1, reason: '不想要了' })
@@ -141,6 +146,7 @@ describe('order hub: actions', () => {
     await dialog(page).locator('.van-dialog__confirm').click()
     await toast(page, '售后服务维护中')
     expect(await dialog(page).count()).toBe(1)
+    await pauseBeforeRetap(page)
     await dialog(page).locator('.van-dialog__confirm').click()
     await toast(page, '退货退款申请已提交，等待商家审核')
     await expect.poll(() => card(page, 5007).locator('.status').textContent()).toBe('退货退款待审核')
@@ -168,6 +174,7 @@ describe('order hub: actions', () => {
     await toast(page, '手机号格式不正确')
     await phone.fill('13900000002')
     await dialog(page).getByPlaceholder('请输入姓名').fill('  李四 ')
+    await pauseBeforeRetap(page)
     const sent = page.waitForRequest((r) => r.url().includes('/api/app/order/address-change'))
     await dialog(page).locator('.van-dialog__confirm').click()
     expect((await sent).postDataJSON()).toEqual({ subOrderId: 6002, receiverName: '李四', receiverPhone: '13900000002', receiverDetail: '广东省 深圳市 南山区 科技园路 1 号' })
