@@ -62,6 +62,31 @@ describe('order hub: tabs and badges', () => {
   })
 })
 
+describe('order hub: kept alive', () => {
+  it('coming back through the tab bar finds the same tab, list and scroll offset, refreshed in place', async () => {
+    const page = await newPage({ as: CONSUMER })
+    await page.setViewportSize({ width: 390, height: 480 })
+    await gotoHash(page, '/order/list')
+    await card(page, 5001).waitFor()
+    await page.locator('.van-tab', { hasText: '待收货' }).click()
+    await card(page, 5001).waitFor({ state: 'detached' })
+    const scrollTop = () => page.evaluate(() => window.scrollY)
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    const leftAt = await scrollTop()
+    expect(leftAt).toBeGreaterThan(100)
+
+    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+    await page.waitForURL(/#\/profile$/)
+    const reloaded = page.waitForRequest((r) => r.url().includes('/api/app/order/list'))
+    await page.locator('.van-tabbar-item', { hasText: '订单' }).click()
+    await page.waitForURL(/#\/order\/list$/)
+    expect(new URL((await reloaded).url()).searchParams.get('status')).toBe('SHIPPED')
+    await expect.poll(scrollTop).toBe(leftAt)
+    expect(await page.locator('.van-tab--active').textContent()).toContain('待收货')
+    expect(await page.locator('.order-card .status').allTextContents()).toEqual(['待收货', '待收货'])
+  })
+})
+
 describe('order hub: unpaid order', () => {
   it('counts down from 30 minutes after createTime in mm:ss, and "立即付款" opens the re-pay confirm', async () => {
     const created = new Date(2026, 2, 1, 10, 0, 0)
