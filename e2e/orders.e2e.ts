@@ -13,11 +13,14 @@ const tabBadge = (page: Page, title: string) => page.locator('.van-tab', { hasTe
 const buttonTexts = async (page: Page, orderId: number) => (await card(page, orderId).locator('.actions button').allTextContents()).map((t) => t.trim())
 const hashQuery = (page: Page) => new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? '')
 
-async function openHub(hash = '/order/list', clock = false) {
-  const page = await openApp(hash, { as: CONSUMER, clock })
+async function openHub(hash = '/order/list') {
+  const page = await openApp(hash, { as: CONSUMER, clock: true })
   await card(page, 5001).waitFor()
   return page
 }
+
+// the app ignores a second tap on the same action button within a second, as a person's retry never comes sooner
+const pauseBeforeRetap = (page: Page) => page.clock.fastForward(1_100)
 
 describe('order hub: tabs and badges', () => {
   it('shows badge counts, filters by status and hides the completed badge once looked at, also after a reload', async () => {
@@ -59,6 +62,31 @@ describe('order hub: tabs and badges', () => {
   })
 })
 
+describe('order hub: kept alive', () => {
+  it('coming back through the tab bar finds the same tab, list and scroll offset, refreshed in place', async () => {
+    const page = await newPage({ as: CONSUMER })
+    await page.setViewportSize({ width: 390, height: 480 })
+    await gotoHash(page, '/order/list')
+    await card(page, 5001).waitFor()
+    await page.locator('.van-tab', { hasText: '待收货' }).click()
+    await card(page, 5001).waitFor({ state: 'detached' })
+    const scrollTop = () => page.evaluate(() => window.scrollY)
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    const leftAt = await scrollTop()
+    expect(leftAt).toBeGreaterThan(100)
+
+    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+    await page.waitForURL(/#\/profile$/)
+    const reloaded = page.waitForRequest((r) => r.url().includes('/api/app/order/list'))
+    await page.locator('.van-tabbar-item', { hasText: '订单' }).click()
+    await page.waitForURL(/#\/order\/list$/)
+    expect(new URL((await reloaded).url()).searchParams.get('status')).toBe('SHIPPED')
+    await expect.poll(scrollTop).toBe(leftAt)
+    expect(await page.locator('.van-tab--active').textContent()).toContain('待收货')
+    expect(await page.locator('.order-card .status').allTextContents()).toEqual(['待收货', '待收货'])
+  })
+})
+
 describe('order hub: unpaid order', () => {
   it('counts down from 30 minutes after createTime in mm:ss, and "立即付款" opens the re-pay confirm', async () => {
     const created = new Date(2026, 2, 1, 10, 0, 0)
@@ -84,12 +112,12 @@ describe('order hub: unpaid order', () => {
 
 describe('order hub: actions', () => {
   it('cancel asks for a reason, then cancels and the card shows "已取消"', async () => {
-    const page = await openHub('/order/list', true)
+    const page = await openHub()
     await button(page, 5001, '取消订单').click()
     await dialog(page).getByText('确定取消').click()
     await toast(page, '请选择取消原因')
     await dialog(page).getByText('暂时不需要了').click()
-    await page.clock.runFor(1_100) // past the repeat-tap guard of the confirm button
+    await pauseBeforeRetap(page)
     const request = page.waitForRequest((r) => r.url().includes('/api/app/order/5001/cancel'))
     await dialog(page).getByText('确定取消').click()
     expect(new URL((await request).url()).searchParams.get('reason')).toBe('暂时不需要了')
@@ -118,14 +146,14 @@ describe('order hub: actions', () => {
   })
 
   it('a refund while "待发货" offers refund only and is paid back at once', async () => {
-    const page = await openHub('/order/list', true)
+    const page = await openHub()
     await button(page, 5002, '申请退款').click()
     await dialog(page).getByText('请选择退款原因').waitFor()
     expect(await dialog(page).getByText('请选择售后类型').count()).toBe(0)
     await dialog(page).locator('.van-dialog__confirm').click()
     await toast(page, '请选择退款原因')
     await dialog(page).getByText('不想要了').click()
-    await page.clock.runFor(1_100) // past the repeat-tap guard of the confirm button
+    await pauseBeforeRetap(page)
     const applied = page.waitForRequest((r) => r.url().includes('/api/app/aftersale/apply'))
     await dialog(page).locator('.van-dialog__confirm').click()
     expect((await applied).postDataJSON()).toEqual({ subOrderId: 6002, type: 1, reason: '不想要了' })
@@ -135,7 +163,7 @@ describe('order hub: actions', () => {
 
   it('an after-sale application keeps the dialog open on failure, and its case then takes over the card', async () => {
     await mock('fault', { path: '/app/aftersale/apply', kind: 'business', message: '售后服务维护中' })
-    const page = await openHub('/order/list', true)
+    const page = await openHub()
     await button(page, 5007, '申请售后').click()
     await dialog(page).getByText('退货退款', { exact: true }).click()
     await dialog(page).getByText('请选择退货退款原因').waitFor()
@@ -143,7 +171,7 @@ describe('order hub: actions', () => {
     await dialog(page).locator('.van-dialog__confirm').click()
     await toast(page, '售后服务维护中')
     expect(await dialog(page).count()).toBe(1)
-    await page.clock.runFor(1_100) // past the repeat-tap guard of the confirm button
+    await pauseBeforeRetap(page)
     await dialog(page).locator('.van-dialog__confirm').click()
     await toast(page, '退货退款申请已提交，等待商家审核')
     await expect.poll(() => card(page, 5007).locator('.status').textContent()).toBe('退货退款待审核')
@@ -161,7 +189,7 @@ describe('order hub: actions', () => {
   })
 
   it('the address change is filled from the snapshot, checks the phone and sends the trimmed fields', async () => {
-    const page = await openHub('/order/list', true)
+    const page = await openHub()
     await button(page, 5002, '修改地址').click()
     const phone = dialog(page).getByPlaceholder('请输入手机号')
     expect(await phone.inputValue()).toBe('13800000001')
@@ -171,7 +199,7 @@ describe('order hub: actions', () => {
     await toast(page, '手机号格式不正确')
     await phone.fill('13900000002')
     await dialog(page).getByPlaceholder('请输入姓名').fill('  李四 ')
-    await page.clock.runFor(1_100) // past the repeat-tap guard of the confirm button
+    await pauseBeforeRetap(page)
     const sent = page.waitForRequest((r) => r.url().includes('/api/app/order/address-change'))
     await dialog(page).locator('.van-dialog__confirm').click()
     expect((await sent).postDataJSON()).toEqual({ subOrderId: 6002, receiverName: '李四', receiverPhone: '13900000002', receiverDetail: '广东省 深圳市 南山区 科技园路 1 号' })

@@ -44,8 +44,10 @@ describe('floating customer-service button', () => {
     ['a drag snaps it to the nearer side and does not open the chat', -200, '10px', '/'],
     ['a move under 8 px still counts as a tap', 5, '324px', '/customer-service'],
   ])('%s', async (_name, dx, left, landing) => {
-    const page = await openApp('/', { as: '13800000001' })
+    const page = await openApp('/', { as: '13800000001', clock: true })
     await button(page).waitFor()
+    // past the re-placements while the layout settles, as a person's first touch comes later
+    await page.clock.fastForward(1_300)
     const box = (await button(page).boundingBox())!
     await page.mouse.move(box.x + 28, box.y + 28)
     await page.mouse.down()
