@@ -25,12 +25,18 @@ export default defineConfig({
     chunkSizeWarningLimit: 500,
     rolldownOptions: {
       output: {
-        // On a 562 ms round trip every extra file of the first screen costs a round: the UI kit's pieces and the
-        // app's small shared modules that several pages import travel as one file each instead of a dozen.
+        // On a 562 ms round trip every extra file of the first screen costs a round, and every extra kB costs time:
+        // the UI kit's pieces that the shell and home screen show travel as one file, the rest of the kit as another,
+        // and the app's small modules that several pages import as a third.
         codeSplitting: {
           groups: [
-            { name: 'kit', test: /node_modules[\\/](vant|@vant)[\\/]/, minShareCount: 2 },
-            { name: 'shared', test: /src[\\/](core|api|stores|components|platform|assets)[\\/]|node_modules[\\/]/, minShareCount: 2 },
+            {
+              name: 'kit-first',
+              test: /node_modules[\\/](@vue[\\/]|@vant[\\/]use|vant[\\/]es[\\/](icon|badge|pull-refresh|swipe|swipe-item|tabbar|tabbar-item|toast|dialog|notify|popup|overlay|button|loading|action-bar|action-bar-button|composables|utils|locale|config-provider|style|lazyload)[\\/])/,
+              priority: 2,
+            },
+            { name: 'kit', test: /node_modules[\\/](vant|@vant)[\\/]/, minShareCount: 2, priority: 1 },
+            { name: 'shared', test: /src[\\/](core|api|stores|components|platform|assets)[\\/]/, minShareCount: 2 },
           ],
         },
       },
