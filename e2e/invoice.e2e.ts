@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { advanceUntil, gotoHash, openApp, useBrowser } from './support'
+import { advanceUntil, gotoHash, openApp, pauseBeforeRetap, useBrowser } from './support'
 
 useBrowser()
 
@@ -16,7 +16,11 @@ describe('invoices', () => {
     await page.getByRole('button', { name: '申请开票' }).click()
     await page.locator('.order-row', { hasText: `订单 ${INVOICEABLE}` }).waitFor()
 
-    const submit = () => page.getByRole('button', { name: '提交申请' }).click()
+    // each refused submit is followed by another tap on the same button
+    const submit = async () => {
+      await pauseBeforeRetap(page)
+      await page.getByRole('button', { name: '提交申请' }).click()
+    }
     await submit()
     await toast(page, '请填写个人名称')
     await page.getByText('单位', { exact: true }).click()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { gotoHash, openApp, useBrowser } from './support'
+import { gotoHash, openApp, pauseBeforeRetap, useBrowser } from './support'
 
 useBrowser()
 
@@ -13,7 +13,7 @@ const actionTexts = async (page: Page) =>
 
 async function openDetail(id: number, page?: Page) {
   if (page) await gotoHash(page, `/order/detail/${id}`)
-  else page = await openApp(`/order/detail/${id}`, { as: CONSUMER })
+  else page = await openApp(`/order/detail/${id}`, { as: CONSUMER, clock: true })
   await page.locator(`.sub-order`).first().waitFor()
   return page
 }
@@ -71,6 +71,7 @@ describe('order detail', () => {
     expect(await dialog(page).count()).toBe(1)
 
     await field.fill('  请用顺丰发货  ')
+    await pauseBeforeRetap(page)
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await toast(page, '备注已更新')
     await dialog(page).waitFor({ state: 'detached' }).catch(() => undefined)
@@ -89,7 +90,7 @@ describe('after-sale cases', () => {
   const caseCard = (page: Page, id: number) => page.locator(`.case-card[data-case-id="${id}"]`)
 
   it('a case waiting for the goods takes carrier and waybill and moves on; a replacement is signed for', async () => {
-    const page = await openApp('/order/aftersale', { as: CONSUMER })
+    const page = await openApp('/order/aftersale', { as: CONSUMER, clock: true })
     const shipBack = caseCard(page, 9001)
     await shipBack.waitFor()
     expect(await shipBack.locator('.status').textContent()).toBe('待我寄回')
@@ -99,6 +100,7 @@ describe('after-sale cases', () => {
     await dialog(page).getByRole('button', { name: '提交' }).click()
     await toast(page, '请填写物流公司和运单号')
     await dialog(page).getByPlaceholder('请输入寄回运单号').fill('SF998877')
+    await pauseBeforeRetap(page)
     await dialog(page).getByRole('button', { name: '提交' }).click()
     await toast(page, '寄回物流已提交')
     await expect.poll(() => shipBack.locator('.status').textContent()).toBe('商家待收货')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { gotoHash, mock, newPage, openApp, useBrowser } from './support'
+import { gotoHash, mock, newPage, openApp, pauseBeforeRetap, useBrowser } from './support'
 
 useBrowser()
 
@@ -18,9 +18,6 @@ async function openHub(hash = '/order/list') {
   await card(page, 5001).waitFor()
   return page
 }
-
-// the app ignores a second tap on the same action button within a second, as a person's retry never comes sooner
-const pauseBeforeRetap = (page: Page) => page.clock.fastForward(1_100)
 
 describe('order hub: tabs and badges', () => {
   it('shows badge counts, filters by status and hides the completed badge once looked at, also after a reload', async () => {

@@ -132,3 +132,7 @@ export async function advanceUntil(page: Page, condition: () => Promise<boolean>
   }
   throw new Error('condition not reached while advancing the clock')
 }
+
+/** The app ignores a second tap on the same action button within a second (a person's retry never comes sooner),
+ * so a test that taps one button again steps the page's fake clock past that window first. */
+export const pauseBeforeRetap = (page: Page) => page.clock.fastForward(1_100)
