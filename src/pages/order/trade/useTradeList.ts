@@ -1,7 +1,8 @@
-import { onMounted, ref, shallowRef } from 'vue'
+import { computed, onMounted, ref, shallowRef, type Ref } from 'vue'
 import type { ApiEnvelope } from '@/core/http'
 import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
 import { runQuietly } from '@/core/toast'
+import { inTab, type TradeTab } from './tradeStatus'
 
 /** One trade service's whole list of the user, loaded in one call and filtered on the device. */
 export function useTradeList<T>(fetchAll: () => Promise<ApiEnvelope<T[] | null>>) {
@@ -30,4 +31,11 @@ export function useTradeList<T>(fetchAll: () => Promise<ApiEnvelope<T[] | null>>
   useForegroundRefresh(load)
 
   return { list, refreshing, loaded, refresh, reload }
+}
+
+/** The tab the user picked and the orders whose status falls under it. */
+export function useTradeTabs<T extends { status: number }>(list: Ref<T[]>, tabs: TradeTab[]) {
+  const tab = ref(0)
+  const shown = computed(() => list.value.filter((o) => inTab(tabs[tab.value], o.status)))
+  return { tab, shown }
 }
