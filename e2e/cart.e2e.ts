@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { line as checkoutLine } from './purchaseSupport'
 import { gotoHash, newPage, openApp, useBrowser } from './support'
 
 useBrowser()
@@ -18,20 +19,8 @@ async function addFromProductPage(page: Page, productId: number, times = 1) {
   }
 }
 
-const line = (id: string, over: Record<string, unknown>) => ({
-  id,
-  productId: 1001,
-  skuId: '2001',
-  title: '华耀 Mate 70 Pro 12GB+512GB',
-  coverImage: '',
-  price: 6499,
-  quantity: 1,
-  specs: '雅黑 12GB+512GB',
-  shopName: 'Zarvik电子',
-  shopId: 7001,
-  selected: false,
-  ...over,
-})
+/** A cart line: the checkout line of SKU 2001 with its id and tick. */
+const line = (id: string, over: Record<string, unknown>) => checkoutLine(2001, { id, selected: false, ...over })
 
 describe('cart', () => {
   it('merges equal lines, sums exactly in fen and hands the selected lines to checkout', async () => {
