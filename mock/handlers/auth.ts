@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { drawPuzzle, PIECE_SIZE, PUZZLE_HEIGHT } from '../captchaPuzzle'
 import { api, fail, ok, readJson } from '../envelope'
 import { authed, db, openSession, publicUser, type MockUser } from '../db'
+import { mockUser } from '../seed/users'
 
 const GAP_TOLERANCE = 5
 const SMS_CODE_TTL_MS = 5 * 60_000
@@ -40,22 +41,13 @@ function takeSmsCode(phone: string, code: unknown) {
 }
 
 function newSmsUser(phone: string): MockUser {
-  const user: MockUser = {
+  const user = mockUser({
     userId: db.users.reduce((max, u) => Math.max(max, u.userId), 10000) + 1,
     phone,
     password: null,
     passwordSet: false,
     nickname: `用户${phone.slice(-4)}`,
-    avatar: '',
-    gender: 0,
-    birthday: '',
-    intro: '',
-    signature: '',
-    realnameStatus: 0,
-    userLevel: 0,
-    currentRole: 'USER',
-    roles: [{ roleCode: 'USER', active: 1, status: 1 }],
-  }
+  })
   db.users.push(user)
   return user
 }

@@ -23,7 +23,8 @@ export interface MockUser {
   roles: MockRole[]
 }
 
-const user = (u: Partial<MockUser> & Pick<MockUser, 'userId' | 'phone' | 'nickname'>): MockUser => ({
+/** A consumer account with every field a new sign-up gets; `u` sets the rest. */
+export const mockUser = (u: Partial<MockUser> & Pick<MockUser, 'userId' | 'phone' | 'nickname'>): MockUser => ({
   password: 'zarvik123',
   avatar: '',
   gender: 0,
@@ -42,8 +43,8 @@ const user = (u: Partial<MockUser> & Pick<MockUser, 'userId' | 'phone' | 'nickna
 export function seedUsers() {
   return {
     users: [
-      user({ userId: 10001, phone: '13800000001', nickname: '张小明', realnameStatus: 2 }),
-      user({
+      mockUser({ userId: 10001, phone: '13800000001', nickname: '张小明', realnameStatus: 2 }),
+      mockUser({
         userId: 10002,
         phone: '13800000002',
         nickname: '李记数码',
@@ -55,7 +56,7 @@ export function seedUsers() {
           { roleCode: 'MERCHANT', active: 1, status: 1 },
         ],
       }),
-      user({
+      mockUser({
         userId: 10003,
         phone: '13800000003',
         nickname: '王师傅',
@@ -66,7 +67,7 @@ export function seedUsers() {
           { roleCode: 'ENGINEER', active: 1, status: 1 },
         ],
       }),
-      user({ userId: 10004, phone: '13800000004', nickname: '新用户0004', password: null, passwordSet: false }),
+      mockUser({ userId: 10004, phone: '13800000004', nickname: '新用户0004', password: null, passwordSet: false }),
     ] as MockUser[],
     /** token -> userId */
     sessions: new Map<string, number>(),
