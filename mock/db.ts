@@ -11,6 +11,11 @@ import { seedInvoices } from './seed/invoices'
 import { seedOrders } from './seed/orders'
 import { seedPurchase } from './seed/purchase'
 import { seedUsers, type MockUser } from './seed/users'
+import { seedEngineer } from './seed/engineer'
+import { seedFinance } from './seed/finance'
+import { seedMerchant } from './seed/merchant'
+import { seedProfile } from './seed/profile'
+import { seedStaff } from './seed/staff'
 
 export type { MockUser } from './seed/users'
 
@@ -31,6 +36,11 @@ function seed() {
     ...seedOrders(),
     ...seedInvoices(),
     ...seedPurchase(),
+    ...seedProfile(),
+    ...seedFinance(),
+    ...seedMerchant(),
+    ...seedStaff(),
+    ...seedEngineer(),
   }
 }
 

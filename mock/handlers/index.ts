@@ -12,6 +12,10 @@ import { sessionHandlers } from './session'
 import { unreadHandlers } from './unread'
 import { userHandlers } from './user'
 import { appVersionHandlers } from './appVersion'
+import { engineerHandlers } from './engineer'
+import { financeHandlers } from './finance'
+import { merchantHandlers } from './merchant'
+import { staffHandlers } from './staff'
 
 /** Every handler of the fake server, the fault handler first. */
 export const handlers = [
@@ -29,4 +33,8 @@ export const handlers = [
   ...unreadHandlers,
   ...userHandlers,
   ...appVersionHandlers,
+  ...merchantHandlers,
+  ...financeHandlers,
+  ...staffHandlers,
+  ...engineerHandlers,
 ]
