@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mock, openApp, useBrowser } from './support'
+import { gotoHash, mock, newPage, openApp, useBrowser } from './support'
 
 useBrowser()
 
@@ -18,11 +18,12 @@ describe('wallet home', () => {
 
   it('without an account shows 0.00 and no flows, and asks for none', async () => {
     await mock('set', { path: 'financeAccounts', value: [] })
-    const page = await openApp('/wallet', { as: CONSUMER })
+    const page = await newPage({ as: CONSUMER })
     const flowRequests: string[] = []
     page.on('request', (r) => {
       if (new URL(r.url()).pathname === '/api/app/finance/flows') flowRequests.push(r.url())
     })
+    await gotoHash(page, '/wallet')
     await page.getByText('暂无流水').waitFor()
     expect(await page.getByTestId('wallet-balance').textContent()).toBe('0.00')
     await page.getByText('3张可用').waitFor()

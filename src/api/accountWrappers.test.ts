@@ -1,27 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
-import { transport } from '@/core/http'
+import { describe, expect, it } from 'vitest'
+import { captureRequests, sentBody } from '@/test/captureTransport'
 import * as finance from './finance'
 import * as merchant from './merchant'
 import * as role from './role'
 import { fetchStaffHome } from './staff'
 
-let sent: InternalAxiosRequestConfig[]
-let original: typeof transport.defaults.adapter
-
-beforeEach(() => {
-  sent = []
-  original = transport.defaults.adapter
-  const capture: AxiosAdapter = async (config) => {
-    sent.push(config)
-    return { data: { code: 200, message: 'ok', data: null }, status: 200, statusText: 'OK', headers: {}, config }
-  }
-  transport.defaults.adapter = capture
-})
-
-afterEach(() => {
-  transport.defaults.adapter = original
-})
+const sent = captureRequests()
 
 const NONE = undefined
 type Row = [string, () => Promise<unknown>, string, string, unknown, Record<string, unknown> | undefined]
@@ -53,7 +37,7 @@ describe('merchant, role, staff and finance wrappers', () => {
     const [config] = sent
     expect(config.method).toBe(method)
     expect(config.url).toBe(path)
-    expect(typeof config.data === 'string' ? JSON.parse(config.data) : config.data).toEqual(body)
+    expect(sentBody(config)).toEqual(body)
     expect(config.params ?? undefined).toEqual(query)
   })
 
