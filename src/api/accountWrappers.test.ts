@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { captureRequests, sentBody } from '@/test/captureTransport'
+import { captureRequests, expectSentOnce, type WrapperRow } from '@/test/captureTransport'
 import * as finance from './finance'
 import * as merchant from './merchant'
 import * as role from './role'
@@ -8,10 +8,9 @@ import { fetchStaffHome } from './staff'
 const sent = captureRequests()
 
 const NONE = undefined
-type Row = [string, () => Promise<unknown>, string, string, unknown, Record<string, unknown> | undefined]
 
 // wrapper, call, method, path, body (NONE: no body), query
-const rows: Row[] = [
+const rows: WrapperRow[] = [
   ['receiveAftersaleReturn without body posts an empty object', () => merchant.receiveAftersaleReturn(5), 'post', '/merchant/aftersale/5/receive', {}, NONE],
   ['receiveAftersaleReturn passes the disposition', () => merchant.receiveAftersaleReturn(5, { resaleDisposition: 1 }), 'post', '/merchant/aftersale/5/receive', { resaleDisposition: 1 }, NONE],
   ['searchMemberCards sends the keyword as a query', () => merchant.searchMemberCards('8801'), 'get', '/app/merchant/member/search', NONE, { keyword: '8801' }],
@@ -31,14 +30,8 @@ const rows: Row[] = [
 ]
 
 describe('merchant, role, staff and finance wrappers', () => {
-  it.each(rows)('%s', async (_, call, method, path, body, query) => {
-    await call()
-    expect(sent).toHaveLength(1)
-    const [config] = sent
-    expect(config.method).toBe(method)
-    expect(config.url).toBe(path)
-    expect(sentBody(config)).toEqual(body)
-    expect(config.params ?? undefined).toEqual(query)
+  it.each(rows)('%s', async (...row) => {
+    await expectSentOnce(sent, row)
   })
 
   it('the account lookup takes request options too', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { captureRequests, sentBody } from '@/test/captureTransport'
+import { captureRequests, expectSentOnce, type WrapperRow } from '@/test/captureTransport'
 import * as chat from './chat'
 import * as dispatchIm from './dispatchIm'
 import * as repair from './repair'
@@ -9,10 +9,9 @@ import * as ucenter from './ucenter'
 const sent = captureRequests()
 
 const NONE = undefined
-type Row = [string, () => Promise<unknown>, string, string, unknown, Record<string, unknown> | undefined]
 
 // wrapper, call, method, path, body (NONE: no body), query
-const rows: Row[] = [
+const rows: WrapperRow[] = [
   ['sendChatMessage', () => chat.sendChatMessage({ msgType: 1, content: '你好' }), 'post', '/app/chat/send', { msgType: 1, content: '你好' }, NONE],
   ['fetchChatHistory', () => chat.fetchChatHistory(), 'get', '/app/chat/history', NONE, NONE],
   ['closeChatSession', () => chat.closeChatSession(), 'post', '/app/chat/close', NONE, NONE],
@@ -93,15 +92,9 @@ const rows: Row[] = [
 ]
 
 describe('shared wrappers', () => {
-  it.each(rows)('%s', async (_, call, method, path, body, query) => {
-    await call()
-    expect(sent).toHaveLength(1)
-    const [config] = sent
-    expect(config.method).toBe(method)
-    expect(config.url).toBe(path)
-    expect(sentBody(config)).toEqual(body)
-    expect(config.params ?? undefined).toEqual(query)
-    expect(Boolean(config.headers.get('Idempotency-Key'))).toBe(method === 'post')
+  it.each(rows)('%s', async (...row) => {
+    const config = await expectSentOnce(sent, row)
+    expect(Boolean(config.headers.get('Idempotency-Key'))).toBe(row[2] === 'post')
   })
 
   it('an id is one path segment, whatever it holds', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, expect } from 'vitest'
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 import { transport } from '@/core/http'
 
@@ -21,5 +21,17 @@ export function captureRequests(): InternalAxiosRequestConfig[] {
   return sent
 }
 
-export const sentBody = (config: InternalAxiosRequestConfig): unknown =>
-  typeof config.data === 'string' ? JSON.parse(config.data) : config.data
+/** A wrapper's case: its name, the call, then the method, path, JSON body and query it must send (undefined: none). */
+export type WrapperRow = [string, () => Promise<unknown>, string, string, unknown, Record<string, unknown> | undefined]
+
+/** Runs one wrapper and checks the one request it sent; answers that request. */
+export async function expectSentOnce(sent: InternalAxiosRequestConfig[], [, call, method, path, body, query]: WrapperRow) {
+  await call()
+  expect(sent).toHaveLength(1)
+  const [config] = sent
+  expect(config.method).toBe(method)
+  expect(config.url).toBe(path)
+  expect(typeof config.data === 'string' ? JSON.parse(config.data) : config.data).toEqual(body)
+  expect(config.params ?? undefined).toEqual(query)
+  return config
+}

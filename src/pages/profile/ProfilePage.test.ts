@@ -11,6 +11,7 @@ import { runHeldRefresh } from '@/core/hooks/heldRefresh'
 import { server } from '@/test/setup'
 import { useUserStore } from '@/stores/user'
 import ProfilePage from './ProfilePage.vue'
+import ProfileTopBar from './ProfileTopBar.vue'
 import { runRoleSwitch } from './roleSwitch'
 
 /** Signs in on the fake server and stores `stored` as the record the app already holds. */
@@ -118,5 +119,18 @@ describe('role switch', () => {
     document.querySelector<HTMLButtonElement>('.van-dialog__cancel')!.click()
     await switching
     expect(sent).toEqual([])
+  })
+})
+
+describe('unread dot', () => {
+  it.each([
+    [120, '99+'],
+    [7, '7'],
+    [0, ''],
+  ])('%s unread shows "%s"', async (unread, shown) => {
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:rest(.*)*', component: { render: () => h('div') } }] })
+    const wrapper = mount(ProfileTopBar, { props: { unread, messagesTo: '/profile/messages', settingsTo: '/profile/settings' }, global: { plugins: [router] } })
+    expect(wrapper.find('.van-badge').exists() ? wrapper.get('.van-badge').text() : '').toBe(shown)
+    wrapper.unmount()
   })
 })
