@@ -12,7 +12,7 @@ import { server } from '@/test/setup'
 import { useUserStore } from '@/stores/user'
 import ProfilePage from './ProfilePage.vue'
 import ProfileTopBar from './ProfileTopBar.vue'
-import { runRoleSwitch } from './roleSwitch'
+import { runRoleSwitch } from '@/core/roleSwitch'
 
 /** Signs in on the fake server and stores `stored` as the record the app already holds. */
 async function mountProfile(phone: string, stored?: Record<string, unknown>) {

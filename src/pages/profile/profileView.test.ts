@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { RoleEntry } from '@/stores/user'
 import { maskPhone, phoneLineOf, profileVariantOf, realnameViewOf } from './profileView'
-import { roleSwitchOptions } from './roleSwitch'
+import { roleSwitchOptions } from './engineer/roleOptions'
 
 const role = (roleCode: RoleEntry['roleCode'], active: number, status = 1): RoleEntry => ({ roleCode, active, status })
 
