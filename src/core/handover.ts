@@ -59,9 +59,12 @@ export interface CheckoutLine {
   shopId: number
 }
 
+/** The clock in milliseconds plus a random fraction; carts stored by an earlier build hold it as text. */
+export type CartLineId = number | string
+
 /** A line of the cart kept on the device. */
 export interface CartLine extends Omit<CheckoutLine, 'shopLogo'> {
-  id: string
+  id: CartLineId
   selected: boolean
 }
 
