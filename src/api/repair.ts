@@ -2,8 +2,49 @@ import { httpClient as http, type RequestOptions } from '@/core/http'
 import { path } from '@/core/path'
 import type { Id } from './types'
 
+/** 1 door-to-door (an address and a visit fee), 2 in-store (the server offers nearby stores). */
+export type RepairServiceType = 1 | 2
+
+/** One repair demand as filed and as handed from the request form to the confirmation. */
+export type RepairDemand = {
+  deviceType: string
+  deviceBrand: string
+  deviceModel: string
+  faultDescription: string
+  /** stored URLs of the pictures and videos, joined with "," */
+  faultMedia: string
+  /** "asap", or "YYYY-MM-DD HH:MM-HH:MM" */
+  expectedTime: string
+  budget: number | null
+  quantity: number
+  serviceType: RepairServiceType
+  visitFee: number
+  address: string
+  addressId: Id | null
+  contactName: string
+  contactPhone: string
+  phoneProtected: 0 | 1
+  latitude: number
+  longitude: number
+}
+
+/** A cancelled demand handed back to the request form to be filed again. */
+export type RepairRelaunch = Partial<{
+  deviceType: string
+  deviceBrand: string
+  deviceModel: string
+  faultDescription: string
+  faultMedia: string[]
+  expectedTime: string
+  budget: number | string | null
+  quantity: number
+  serviceType: number
+  address: string
+  contactName: string
+  contactPhone: string
+}>
+
 /** Repair records; the repair pages read their fields. */
-export type RepairDemand = Record<string, unknown>
 export type RepairOrderRow = Record<string, unknown>
 export type RepairMatchResult = Record<string, unknown>
 export type RepairCommunication = Record<string, unknown>
