@@ -46,7 +46,55 @@ export type RepairRelaunch = Partial<{
 
 /** Repair records; the repair pages read their fields. */
 export type RepairOrderRow = Record<string, unknown>
-export type RepairMatchResult = Record<string, unknown>
+export type NearbyRepairShop = {
+  shopId: Id
+  shopName: string
+  logo?: string
+  /** the distance is known */
+  located?: boolean
+  distance?: number
+  rating?: number | string
+  goodRate?: number | string
+  address?: string
+  mainProduct?: string
+}
+
+export type PlanEngineer = {
+  engineerUserId: Id
+  name?: string
+  avatar?: string
+  /** 1 online */
+  online?: number
+  levelName?: string
+  recommended?: boolean
+  /** km; "-" when not given */
+  distance?: number | string
+  /** "上门" or "到店" */
+  serviceType?: string
+  shopName?: string
+  skillArea?: string
+  orderCount?: number
+  hourlyFee?: number
+  estimatedFee?: number
+}
+
+export type RepairPlan = {
+  planIndex?: number
+  label?: string
+  planFee?: number
+  /** several make a team plan, the lead candidate first */
+  engineers?: PlanEngineer[]
+}
+
+/** "SHOP" lists stores; any other mode lists plans, still being searched while `matching`. */
+export type RepairMatchResult = {
+  mode?: string
+  shops?: NearbyRepairShop[]
+  plans?: RepairPlan[]
+  /** "DISPATCHER" or "AUTO" */
+  source?: string
+  matching?: boolean
+}
 export type RepairCommunication = Record<string, unknown>
 export type RepairChatSession = Record<string, unknown>
 /** What a pay call answers: a test-pay flag, native plugin parameters or a web pay link. */
@@ -55,8 +103,9 @@ export type RepairRecording = Record<string, unknown> & { videoUrl?: string }
 
 export interface RepairEngineerChoice {
   engineerUserId: Id
-  planIndex: number
-  planLabel: string
+  /** as served, possibly absent */
+  planIndex?: number
+  planLabel?: string
 }
 
 export interface RepairAddressChange {
