@@ -1,6 +1,6 @@
 import { readJsonStorage, removeStorage, writeStorage } from '@/core/storage'
 import { REPAIR_DRAFT_KEY } from '@/stores/user'
-import { restoreDraft, type RepairDraft } from './repairForm'
+import { restoreDraft, type RepairDraft, type StoredRepairDraft } from './repairForm'
 
 /** The stored draft, or null when there is none with a form. */
 export function readRepairDraft(): RepairDraft | null {
@@ -8,7 +8,7 @@ export function readRepairDraft(): RepairDraft | null {
   if (typeof raw !== 'object' || raw === null) return null
   const form = (raw as { form?: unknown }).form
   if (typeof form !== 'object' || form === null) return null
-  return restoreDraft(raw as Parameters<typeof restoreDraft>[0])
+  return restoreDraft(raw as StoredRepairDraft)
 }
 
 export const saveRepairDraft = (draft: RepairDraft) => writeStorage(REPAIR_DRAFT_KEY, JSON.stringify(draft))

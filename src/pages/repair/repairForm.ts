@@ -139,8 +139,11 @@ export function buildRepairDemand(s: RepairFormState, position: Coordinates, use
   }
 }
 
+/** A draft as read back from storage: any field may be missing. */
+export type StoredRepairDraft = Partial<Omit<RepairDraft, 'form'>> & { form: Partial<RepairFormFields> }
+
 /** A draft with defaults for what it lacks; the media it kept had finished uploading. */
-export function restoreDraft(d: Partial<RepairDraft> & { form: Partial<RepairFormFields> }): RepairDraft {
+export function restoreDraft(d: StoredRepairDraft): RepairDraft {
   const base = emptyFormState()
   return {
     form: {

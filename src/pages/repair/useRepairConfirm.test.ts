@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, nextTick } from 'vue'
+import { defineComponent, nextTick, type ShallowUnwrapRef } from 'vue'
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import type { RepairDemand } from '@/api/repair'
@@ -36,7 +36,7 @@ const doorToDoor = (deviceType: string) => demand(deviceType, { serviceType: 1, 
 function open(list: unknown) {
   if (list !== undefined) sessionStorage.setItem('repair_demand', JSON.stringify(list))
   const wrapper = mount(defineComponent({ setup: () => useRepairConfirm(), render: () => null }))
-  return wrapper.vm as unknown as ReturnType<typeof useRepairConfirm>
+  return wrapper.vm as unknown as ShallowUnwrapRef<ReturnType<typeof useRepairConfirm>>
 }
 
 const handed = () => JSON.parse(sessionStorage.getItem('repair_demand') ?? 'null')
