@@ -3,7 +3,8 @@ import { api, fail, ok, readJson } from '../envelope'
 import { authed, db, nextId } from '../db'
 import type { MockRepairDemand, MockRepairOrder } from '../seed/repair'
 
-type DemandBody = Partial<Omit<MockRepairDemand, 'id' | 'userId' | 'demandNo' | 'matchingRounds' | 'shopId'>>
+type DemandFields = Omit<MockRepairDemand, 'id' | 'userId' | 'demandNo' | 'matchingRounds' | 'shopId'>
+type DemandBody = Partial<DemandFields>
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
@@ -37,7 +38,7 @@ export const repairHandlers = [
       if (problem) return fail(problem, 400)
       const id = Math.max(3000, nextId(db.repairDemands))
       const demand = {
-        ...(body as Omit<MockRepairDemand, 'id' | 'userId' | 'demandNo' | 'matchingRounds' | 'shopId'>),
+        ...(body as DemandFields),
         id,
         userId: user.userId,
         demandNo: `RD2026${String(id).padStart(6, '0')}`,

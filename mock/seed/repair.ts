@@ -1,25 +1,11 @@
 /** Repair demands and orders of the fake server, the stores and engineer plans it offers, and the repair brands. */
-export interface MockRepairDemand {
+import type { RepairDemand } from '../../src/api/repair'
+
+/** A filed demand: what the app sent, with the server's own fields. */
+export type MockRepairDemand = RepairDemand & {
   id: number
   userId: number
   demandNo: string
-  deviceType: string
-  deviceBrand: string
-  deviceModel: string
-  faultDescription: string
-  faultMedia: string
-  expectedTime: string
-  budget: number | null
-  quantity: number
-  serviceType: number
-  visitFee: number
-  address: string
-  addressId: number | null
-  contactName: string
-  contactPhone: string
-  phoneProtected: number
-  latitude: number
-  longitude: number
   /** match replies that still say the server is searching */
   matchingRounds: number
   shopId: number | null
