@@ -78,6 +78,27 @@ describe('loading the match', () => {
   })
 })
 
+describe('refreshing the dispatcher plans', () => {
+  it.each([
+    ['unchanged', () => undefined, '已是最新方案'],
+    ['changed', () => (db.repairDispatcherPlans[0].label = '改为到店'), '方案已更新'],
+  ])('plans %s: "%s" after at least 600 ms', async (_, change, message) => {
+    db.repairMatch.source = 'DISPATCHER'
+    const id = fileDemand(1, 0)
+    const match = scope.run(() => useRepairMatch(() => id))!
+    await match.loadRepairMatch(false)
+    expect(match.source.value).toBe('DISPATCHER')
+    change()
+    let done = false
+    const refresh = match.refreshDispatcherPlans().then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(599)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await refresh
+    await vi.waitFor(() => expect(document.querySelector('.van-toast__text')?.textContent).toBe(message))
+  })
+})
+
 describe('waiting for the engineer', () => {
   const ORDER = 9001
 
