@@ -8,6 +8,7 @@ useBrowser()
 const CONSUMER = '13800000001'
 const HERE = { latitude: 22.5405, longitude: 113.9345 }
 const FAULT = '请描述设备故障现象，例如：开不了机、屏幕碎裂、运行卡顿等'
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
 /** A signed-in page with the fake clock whose browser reports a position. */
 async function repairPage(): Promise<Page> {
@@ -51,6 +52,13 @@ describe('repair request form', () => {
     await page.getByPlaceholder(FAULT).fill('屏幕碎裂，触摸失灵')
     await page.getByText('张小明 13800000001').waitFor()
 
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '添加图片或视频' }).click()
+    await page.locator('.media-sheet__option', { hasText: '从相册选择' }).click()
+    await page.clock.runFor(300)
+    await (await chooser).setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: PNG })
+    await advanceUntil(page, async () => (await page.locator('.media img[src*="/uploads/"]').count()) === 1)
+
     // to the address book and back: the draft brings the form back
     await page.locator('.address').click()
     await page.locator('.van-popup', { hasText: '选择维修地址' }).getByRole('button', { name: '新增维修地址' }).click()
@@ -89,6 +97,7 @@ describe('repair request form', () => {
       ['手机', '果然', 1, '广东省深圳市南山区科技园南区 8 栋 1203'],
       ['打印机', '', 2, ''],
     ])
+    expect(String(filings[0].faultMedia)).toMatch(/^\/uploads\/[^,]+\.png$/)
     expect(filings[1]).toMatchObject({ contactName: '张小明', contactPhone: '13800000001', addressId: null, visitFee: 0, phoneProtected: 1, ...HERE })
     await advanceUntil(page, async () => hashOf(page).startsWith('#/repair/match?id='))
   })
