@@ -136,7 +136,11 @@ describe('repair request form', () => {
 
 describe('repair demand confirmation', () => {
   it('after a refused filing, a new tap files only the demands not yet filed', async () => {
-    const demand = (deviceType: string) => ({ deviceType, deviceBrand: '', deviceModel: '', faultDescription: '坏了', faultMedia: '', expectedTime: 'asap', budget: null, quantity: 1, serviceType: 2, visitFee: 0, address: '', addressId: null, contactName: '张小明', contactPhone: '13800000001', phoneProtected: 1, ...HERE })
+    const demand = (deviceType: string) => ({
+      ...{ deviceType, deviceBrand: '', deviceModel: '', faultDescription: '坏了', faultMedia: '', expectedTime: 'asap' },
+      ...{ budget: null, quantity: 1, serviceType: 2, visitFee: 0, address: '', addressId: null, phoneProtected: 1 },
+      ...{ contactName: '张小明', contactPhone: '13800000001', ...HERE },
+    })
     const page = await newPage({ as: CONSUMER, clock: true })
     await handOver(page, 'repair_demand', [demand('手机'), demand('电脑')])
     const filings = recordFilings(page)
