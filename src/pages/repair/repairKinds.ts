@@ -1,4 +1,4 @@
-import { repairDeviceTiles } from '@/pages/home/deviceKinds'
+import { repairDeviceTiles } from '@/core/repairDeviceKinds'
 
 /** The ten repair kinds, in the order of the home grid and of the kind picker. */
 export const REPAIR_DEVICE_KINDS: readonly string[] = repairDeviceTiles.map((t) => t.name)
