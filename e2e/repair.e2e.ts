@@ -102,6 +102,25 @@ describe('repair request form', () => {
     await advanceUntil(page, async () => hashOf(page).startsWith('#/repair/match?id='))
   })
 
+  it('books a day and then a slot, which the confirmation shows', async () => {
+    const page = await repairPage()
+    await gotoHash(page, '/repair?type=电脑')
+    await page.getByPlaceholder(FAULT).fill('蓝屏')
+    await page.getByRole('radio', { name: '预约时间' }).click()
+    const days = page.locator('.van-picker', { hasText: '选择预约日期' })
+    await days.locator('.van-picker__confirm').click()
+    const slots = page.locator('.van-picker', { hasText: '选择时段' })
+    await page.clock.runFor(300)
+    await slots.locator('.van-picker-column__item', { hasText: '14:00-16:00' }).click()
+    await slots.locator('.van-picker-column__item--selected', { hasText: '14:00-16:00' }).waitFor()
+    await slots.locator('.van-picker__confirm').click()
+    const day = await page.locator('.van-cell', { hasText: '日期' }).locator('.van-cell__value').textContent()
+    expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await page.locator('.van-cell', { hasText: '时段' }).getByText('14:00-16:00').waitFor()
+    await page.getByRole('button', { name: '提交需求' }).click()
+    await page.getByText(`${day} 14:00-16:00`).waitFor()
+  })
+
   it('an unknown kind becomes "其他" with the text typed', async () => {
     const page = await repairPage()
     await gotoHash(page, '/repair?type=平板')
