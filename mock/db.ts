@@ -10,6 +10,7 @@ import { seedHome } from './seed/home'
 import { seedInvoices } from './seed/invoices'
 import { seedOrders } from './seed/orders'
 import { seedPurchase } from './seed/purchase'
+import { seedRepair } from './seed/repair'
 import { seedUsers, type MockUser } from './seed/users'
 
 export type { MockUser } from './seed/users'
@@ -31,6 +32,7 @@ function seed() {
     ...seedOrders(),
     ...seedInvoices(),
     ...seedPurchase(),
+    ...seedRepair(),
   }
 }
 

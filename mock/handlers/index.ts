@@ -8,6 +8,7 @@ import { reviewHandlers } from './review'
 import { invoiceHandlers } from './invoice'
 import { orderHandlers } from './order'
 import { purchaseHandlers } from './purchase'
+import { repairHandlers } from './repair'
 import { sessionHandlers } from './session'
 import { unreadHandlers } from './unread'
 import { userHandlers } from './user'
@@ -25,6 +26,7 @@ export const handlers = [
   ...invoiceHandlers,
   ...orderHandlers,
   ...purchaseHandlers,
+  ...repairHandlers,
   ...sessionHandlers,
   ...unreadHandlers,
   ...userHandlers,

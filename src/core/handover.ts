@@ -109,3 +109,8 @@ export interface ShopheadAddressChoice {
   address: string
 }
 export const selectedShopheadAddressHandover = createHandover<ShopheadAddressChoice>('selected_shophead_address')
+
+/** The repair demands the request form hands to the confirmation; a single record counts as a list of one. */
+export const repairDemandHandover = createHandover<import('@/api/repair').RepairDemand[] | import('@/api/repair').RepairDemand>('repair_demand')
+/** A cancelled repair demand handed back to the request form. */
+export const repairRelaunchHandover = createHandover<import('@/api/repair').RepairRelaunch>('repair_relaunch')
