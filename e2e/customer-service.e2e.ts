@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
+import { installFakeRecorder } from '../src/test/fakeRecorder'
 import { advanceUntil, gotoHash, mock, newPage, openApp, useBrowser } from './support'
 
 useBrowser()
@@ -23,26 +24,12 @@ function countHistoryCalls(page: Page) {
   return calls
 }
 
-/** A microphone that records at once and hands back a few bytes when stopped. */
+/** A granted microphone whose recorder hands back a few bytes when stopped. */
 async function fakeMicrophone(page: Page) {
+  await page.addInitScript(installFakeRecorder)
   await page.addInitScript(() => {
     const stream = { getTracks: () => [{ stop() {} }] }
     Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: async () => stream }, configurable: true })
-    class FakeRecorder {
-      static isTypeSupported = (type: string) => type === 'audio/webm'
-      state = 'inactive'
-      ondataavailable: ((e: { data: Blob }) => void) | null = null
-      onstop: (() => void) | null = null
-      start() {
-        this.state = 'recording'
-      }
-      stop() {
-        this.state = 'inactive'
-        this.ondataavailable?.({ data: new Blob(['voice'], { type: 'audio/webm' }) })
-        this.onstop?.()
-      }
-    }
-    ;(window as unknown as { MediaRecorder: unknown }).MediaRecorder = FakeRecorder
   })
 }
 
@@ -192,20 +179,70 @@ describe('customer-service chat', () => {
     expect(String(sends[3].content).split('\n')[1]).toBe(`订单号：${orderNo}`)
   })
 
-  it('history search lists the day and opens links only as web addresses in a new window', async () => {
+  it('a long press offers the message actions: a reply quotes the message, a multi-select deletes it', async () => {
+    const page = await newPage({ as: CONSUMER, clock: true })
+    const sends = postsTo(page, '/app/chat/send')
+    const deletes = postsTo(page, '/app/chat/delete-messages')
+    await gotoHash(page, '/customer-service')
+    const agentRow = page.locator('.row.cs', { hasText: '您好，订单将在48小时内发货' })
+    const longPress = async (row: typeof agentRow) => {
+      const box = (await row.locator('.bubble').boundingBox())!
+      await page.mouse.move(box.x + 10, box.y + 10)
+      await page.mouse.down()
+      await page.clock.runFor(500)
+      await page.mouse.up()
+    }
+    await longPress(agentRow)
+    const menu = page.getByRole('menu')
+    await menu.getByRole('menuitem', { name: '复制' }).waitFor()
+    expect(await menu.getByRole('menuitem', { name: '撤回' }).count()).toBe(0)
+    await menu.getByRole('menuitem', { name: '回复' }).click()
+    await page.getByText('客服小美：您好，订单将在48小时内发货', { exact: false }).waitFor()
+    await page.getByPlaceholder('请输入消息').fill('好的，谢谢')
+    await page.getByRole('button', { name: '发送' }).click()
+    const reply = page.locator('.row.user', { hasText: '好的，谢谢' })
+    await reply.locator('.quote', { hasText: '客服小美：' }).waitFor()
+    await advanceUntil(page, async () => sends.length === 1)
+    expect(sends[0]).toEqual({ msgType: 1, content: '好的，谢谢', quoteId: '9007199254740994' })
+
+    await longPress(agentRow)
+    await menu.getByRole('menuitem', { name: '多选' }).click()
+    await page.getByRole('button', { name: '删除(1)' }).click()
+    await toast(page, '已删除')
+    expect(deletes).toEqual([{ ids: ['9007199254740994'] }])
+    expect(await agentRow.count()).toBe(0)
+    await page.getByPlaceholder('请输入消息').waitFor()
+  })
+
+  it('history search opens links and files only as web addresses in a new window and lists a day', async () => {
+    const file = (id: string, mediaName: string, mediaUrl: string) => ({ id, senderType: 2, msgType: 4, mediaName, mediaUrl, createTime: '2026-12-01T10:00:00' })
+    const link = { id: '9007199254740993', senderType: 2, msgType: 1, content: '物流见 https://express.example.com/track?no=SF100，请留意', createTime: '2026-12-01T10:00:00' }
+    await mock('set', {
+      path: 'chat.messages',
+      value: [link, file('9007199254740994', '发票.pdf', '/uploads/invoice.pdf'), file('9007199254740995', '恶意.html', 'javascript:alert(1)')],
+    })
     const page = await openApp('/customer-service/chat-history', { as: CONSUMER })
     await page.evaluate(() => {
       const opened: unknown[][] = []
       ;(window as unknown as { opened: unknown[][] }).opened = opened
       window.open = (...args: unknown[]) => void opened.push(args) as unknown as null
     })
+    const opened = () => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened.map((a) => [String(a[0]), a[1], a[2]]))
     await page.getByText('链接').click()
     await page.getByText('https://express.example.com/track?no=SF100').click()
-    const opened = await page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened)
-    expect(opened).toEqual([['https://express.example.com/track?no=SF100', '_blank', 'noopener,noreferrer']])
+    await page.locator('.van-nav-bar__left').click()
+    await page.getByText('文件').click()
+    await page.getByText('恶意.html').click()
+    await page.getByText('发票.pdf').click()
+    const [first, second] = await opened()
+    expect(first).toEqual(['https://express.example.com/track?no=SF100', '_blank', 'noopener,noreferrer'])
+    expect(second[0]).toMatch(/^http:\/\/.+\/uploads\/invoice\.pdf$/)
+    expect(await opened()).toHaveLength(2)
+
     await page.locator('.van-nav-bar__left').click()
     await page.getByText('日期').click()
-    await page.getByText('按日期查找').waitFor()
+    await page.locator('.day.today').click()
+    await page.getByText('当天暂无聊天记录').waitFor()
   })
 
   it('a complaint needs a description and a contact before it is posted', async () => {

@@ -1,29 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
+import { installFakeRecorder } from '@/test/fakeRecorder'
 import { usePressToTalk } from './usePressToTalk'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant/es', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: (t: string) => toasts.push(t) }))
 
 const micStopped = vi.fn()
-class FakeRecorder {
-  static isTypeSupported = () => true
-  state = 'inactive'
-  ondataavailable: ((e: { data: Blob }) => void) | null = null
-  onstop: (() => void) | null = null
-  start() {
-    this.state = 'recording'
-  }
-  stop() {
-    this.state = 'inactive'
-    this.ondataavailable?.({ data: new Blob(['v']) })
-    this.onstop?.()
-  }
-}
-
 function recorder(getUserMedia: () => Promise<unknown> = async () => ({ getTracks: () => [{ stop: micStopped }] })) {
-  vi.stubGlobal('MediaRecorder', FakeRecorder)
+  installFakeRecorder()
   vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia } })
   const recorded: number[] = []
   let talk!: ReturnType<typeof usePressToTalk>
