@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { installFakeRecorder } from '@/test/fakeRecorder'
+import { mountHook } from '@/test/mountHook'
 import { usePressToTalk } from './usePressToTalk'
 
 const toasts = vi.hoisted(() => [] as string[])
@@ -12,15 +12,7 @@ function recorder(getUserMedia: () => Promise<unknown> = async () => ({ getTrack
   installFakeRecorder()
   vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia } })
   const recorded: number[] = []
-  let talk!: ReturnType<typeof usePressToTalk>
-  const wrapper = mount(
-    defineComponent({
-      setup() {
-        talk = usePressToTalk({ onRecorded: (_, seconds) => recorded.push(seconds) })
-        return () => h('div')
-      },
-    }),
-  )
+  const { result: talk, wrapper } = mountHook(() => usePressToTalk({ onRecorded: (_, seconds) => recorded.push(seconds) }))
   return { talk, recorded, wrapper }
 }
 

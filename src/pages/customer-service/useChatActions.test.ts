@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { mountHook } from '@/test/mountHook'
 import { server } from '@/test/setup'
 import { control } from '../../../mock/control'
 import { db } from '../../../mock/db'
@@ -8,27 +8,17 @@ import { memoryCopy } from './chatCache'
 import { readServiceChatContext } from './chatContext'
 import { localTextItem, type ServiceChatItem } from './chatModel'
 import { useChatActions } from './useChatActions'
-import { useServiceChat, type ServiceChat } from './useServiceChat'
+import { useServiceChat } from './useServiceChat'
 import { useServiceRating } from './useServiceRating'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant/es', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: (t: string) => toasts.push(t) }))
 
 function openChat() {
-  let chat!: ServiceChat
-  let actions!: ReturnType<typeof useChatActions>
-  let rating!: ReturnType<typeof useServiceRating>
-  mount(
-    defineComponent({
-      setup() {
-        chat = useServiceChat(readServiceChatContext({}), () => undefined)
-        actions = useChatActions(chat)
-        rating = useServiceRating(chat)
-        return () => h('div')
-      },
-    }),
-  )
-  return { chat, actions, rating }
+  return mountHook(() => {
+    const chat = useServiceChat(readServiceChatContext({}), () => undefined)
+    return { chat, actions: useChatActions(chat), rating: useServiceRating(chat) }
+  }).result
 }
 
 async function loaded() {

@@ -1,30 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { mountHook } from '@/test/mountHook'
 import { server } from '@/test/setup'
 import { control } from '../../../mock/control'
 import { memoryCopy } from './chatCache'
 import { readServiceChatContext } from './chatContext'
 import { localTextItem } from './chatModel'
 import { useChatComposer } from './useChatComposer'
-import { useServiceChat, type ServiceChat } from './useServiceChat'
+import { useServiceChat } from './useServiceChat'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant/es', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: (t: string) => toasts.push(t) }))
 
 function openComposer() {
-  let chat!: ServiceChat
-  let composer!: ReturnType<typeof useChatComposer>
-  mount(
-    defineComponent({
-      setup() {
-        chat = useServiceChat(readServiceChatContext({}), () => undefined)
-        composer = useChatComposer(chat)
-        return () => h('div')
-      },
-    }),
-  )
-  return { chat, composer }
+  return mountHook(() => {
+    const chat = useServiceChat(readServiceChatContext({}), () => undefined)
+    return { chat, composer: useChatComposer(chat) }
+  }).result
 }
 
 const sent: Record<string, unknown>[] = []

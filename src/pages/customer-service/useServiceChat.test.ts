@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { mountHook } from '@/test/mountHook'
 import { server } from '@/test/setup'
 import { control } from '../../../mock/control'
 import { db } from '../../../mock/db'
@@ -13,15 +13,7 @@ import { CLOSING_LINE, useServiceChat, type ServiceChat } from './useServiceChat
 const AGENT = { agentId: '7002', agentName: '客服阿青', agentAvatar: '' }
 
 function openChat(query: Record<string, string> = {}) {
-  let chat!: ServiceChat
-  const wrapper = mount(
-    defineComponent({
-      setup() {
-        chat = useServiceChat(readServiceChatContext(query), () => undefined)
-        return () => h('div')
-      },
-    }),
-  )
+  const { result: chat, wrapper } = mountHook(() => useServiceChat(readServiceChatContext(query), () => undefined))
   return { chat, wrapper }
 }
 
