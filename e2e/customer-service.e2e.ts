@@ -179,6 +179,24 @@ describe('customer-service chat', () => {
     expect(String(sends[3].content).split('\n')[1]).toBe(`订单号：${orderNo}`)
   })
 
+  it('a camera photo waits in the preview: a retake asks the camera again, sending posts it as a picture', async () => {
+    const webPath = `data:image/png;base64,${PNG.toString('base64')}`
+    const page = await newPage({ as: CONSUMER, clock: true, shell: { camera: { webPath, format: 'png' } } })
+    const sends = postsTo(page, '/app/chat/send')
+    await gotoHash(page, '/customer-service', { shell: true })
+    await page.getByText('您好，订单将在48小时内发货', { exact: false }).waitFor()
+    await page.getByRole('button', { name: '更多功能' }).click()
+    await page.getByRole('button', { name: '拍照' }).click()
+    const preview = page.getByAltText('拍摄的照片')
+    await preview.waitFor()
+    await page.getByRole('button', { name: '重拍' }).click()
+    await advanceUntil(page, () => preview.isVisible())
+    await page.locator('.van-popup').getByRole('button', { name: '发送' }).click()
+    await page.locator('.row.user img.picture').waitFor()
+    await advanceUntil(page, async () => sends.length === 1)
+    expect(sends[0]).toMatchObject({ msgType: 2, mediaName: expect.stringMatching(/^IMG_\d+\.png$/), mediaUrl: expect.stringMatching(/\/uploads\//) })
+  })
+
   it('a long press offers the message actions: a reply quotes the message, a multi-select deletes it', async () => {
     const page = await newPage({ as: CONSUMER, clock: true })
     const sends = postsTo(page, '/app/chat/send')
