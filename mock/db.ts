@@ -4,6 +4,7 @@ import { seedAgreements } from './seed/agreements'
 import { seedAppVersion } from './seed/appVersion'
 import { seedAuth } from './seed/auth'
 import { seedCatalog } from './seed/catalog'
+import { seedChat } from './seed/chat'
 import { seedMedia } from './seed/media'
 import { seedMessages } from './seed/messages'
 import { seedHome } from './seed/home'
@@ -25,6 +26,7 @@ function seed() {
     ...seedAgreements(),
     ...seedCatalog(),
     ...seedMessages(),
+    ...seedChat(),
     ...seedMedia(),
     ...seedAppVersion(),
     ...seedHome(),

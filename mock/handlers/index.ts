@@ -1,5 +1,6 @@
 import { faultHandler } from '../faults'
 import { catalogHandlers } from './catalog'
+import { chatHandlers } from './chat'
 import { authHandlers } from './auth'
 import { configHandlers } from './config'
 import { mediaHandlers } from './media'
@@ -29,6 +30,7 @@ export const handlers = [
   ...repairHandlers,
   ...sessionHandlers,
   ...unreadHandlers,
+  ...chatHandlers,
   ...userHandlers,
   ...appVersionHandlers,
 ]
