@@ -32,7 +32,7 @@ export function useWalletHome() {
     }
   }
 
-  async function loadWallet() {
+  async function loadBalanceAndFlows() {
     try {
       await loadAccountAndFlows()
     } catch {
@@ -40,8 +40,10 @@ export function useWalletHome() {
     } finally {
       loaded.value = true
     }
-    await loadCouponCount()
   }
+
+  // the coupon count does not depend on the account, so it goes out at the same time
+  const loadWallet = () => Promise.all([loadBalanceAndFlows(), loadCouponCount()])
 
   onMounted(loadWallet)
   useForegroundRefresh(loadWallet)
