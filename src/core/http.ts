@@ -6,6 +6,7 @@ import { beginLoading, endLoading } from './loadingOverlay'
 import { absolutizeUploadPaths, shouldAbsolutize } from './media'
 import { isQuiet, toastOnce } from './toast'
 import { readStorage } from './storage'
+import { hasUnsafeSegment } from './path'
 
 export interface ApiEnvelope<T = unknown> {
   code: number
@@ -178,12 +179,17 @@ async function onFailure(e: unknown, req: RequestRecord): Promise<ApiEnvelope> {
   throw err
 }
 
+/** A request the client refuses to send: rejected at once, without toast, overlay or retry. */
+function refuse(code: string, message: string, req: RequestRecord): never {
+  const refused: TransportError = { code, message, config: req }
+  throw refused
+}
+
 async function send(req: RequestRecord): Promise<ApiEnvelope> {
+  // no transport text: the page's own wording for a missing record shows instead
+  if (hasUnsafeSegment(req.path)) refuse('ERR_BAD_PATH', '', req)
   prepare(req)
-  if (!connectivity.online) {
-    const refused: TransportError = { code: 'ERR_OFFLINE', message: 'OFFLINE', config: req }
-    throw refused
-  }
+  if (!connectivity.online) refuse('ERR_OFFLINE', 'OFFLINE', req)
   const tracked = isTracked(req)
   if (tracked) beginLoading()
   let res: AxiosResponse
