@@ -221,6 +221,17 @@ describe('notifyUser', () => {
     expect(vant.showNotify).not.toHaveBeenCalled()
   })
 
+  it('creates the three channels, the quiet two with the silent sound', async () => {
+    const fake: FakeNotifications = { display: 'granted' }
+    const { ensureNotifyPermission } = await load({ notifications: fake })
+    await ensureNotifyPermission()
+    expect(fake.channels?.map(({ id, importance, sound, vibration, lights }) => ({ id, importance, sound, vibration, lights }))).toEqual([
+      { id: 'zrvk_sound', importance: 4, sound: undefined, vibration: true, lights: true },
+      { id: 'zrvk_vibrate', importance: 4, sound: 'zrvk_silence.wav', vibration: true, lights: true },
+      { id: 'zrvk_silent', importance: 3, sound: 'zrvk_silence.wav', vibration: false, lights: false },
+    ])
+  })
+
   it('a refused first ask drops that notification; later ones go to the platform', async () => {
     const fake: FakeNotifications = { display: 'prompt', grant: 'denied' }
     const { notifyUser, setAppActive } = await load({ notifications: fake })
