@@ -243,6 +243,8 @@ describe('password setting', () => {
     await page.getByRole('button', { name: '注册/登录' }).click()
     await page.waitForURL(/#\/set-password$/)
     await page.getByText('为保障账号安全，请先设置登录密码').waitFor()
+    await toast(page, '登录成功').waitFor()
+    await letToastsGo(page)
 
     const writes = recordRequests(page, /\/api\/auth\/set-password/)
     await page.getByPlaceholder('6-20位字母、数字或常用符号').fill('abc123')
