@@ -115,6 +115,7 @@ describe('safety nets', () => {
     await page.getByText('页面走丢了').waitFor()
     await page.evaluate(() => {
       void Promise.reject({ code: 500, message: '服务维护中', data: null })
+      void Promise.reject({ code: 500, message: '库存不足' })
       void Promise.reject({ code: 'ERR_NETWORK', message: 'Network Error', config: {} })
       location.hash = '#/merchant'
     })
