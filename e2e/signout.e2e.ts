@@ -42,7 +42,7 @@ describe('forced sign-out', () => {
   ])('a 401 that %s still ends on sign-in', async (_name, when) => {
     await mock('set', { path: 'users.0.realnameStatus', value: 1 })
     if (when === 'lookup') await mock('fault', { path: '/app/user/realname', kind: 'business', code: 401, message: '登录已过期' })
-    const page = await openApp('/profile', { as: CONSUMER, clock: true, userInfo: { realnameStatus: 1 } })
+    const page = await openApp('/no-such-page', { as: CONSUMER, clock: true, userInfo: { realnameStatus: 1 } })
     await page.getByText('页面走丢了').waitFor()
     await page.evaluate(() => (location.hash = '#/merchant'))
     if (when === 'poll') {
