@@ -45,10 +45,11 @@ export function useOrderDetail(orderId: () => string | undefined) {
       leave('订单不存在')
       return
     }
+    // sent before the order is drawn; review buttons wait for the lookups rather than flash "评价" on every sub-order
+    const reviewsLoaded = data.order.status === 'COMPLETED' ? loadReviews(data.subOrders ?? []) : undefined
     head.value = data.order
     rows.value = data.subOrders ?? []
-    // review buttons wait for the lookups rather than flash "评价" on every sub-order
-    if (data.order.status === 'COMPLETED') await loadReviews(rows.value)
+    if (reviewsLoaded) await reviewsLoaded
     else reviews.value = []
   }
 

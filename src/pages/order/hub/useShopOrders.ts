@@ -44,8 +44,11 @@ export function useShopOrders() {
     const requests = shopOrderRequests(tab)
     // the counts need nothing from the list, so they go out with it
     const countsApplied = applyCounts(takeRequest(requests.counts))
+    let reviewsChecked: Promise<void>
     try {
       const [list, aftersales] = await Promise.all([takeRequest(requests.orders), takeRequest(requests.cases)])
+      // sent before the cards are drawn, which would hold them back on a slow phone
+      reviewsChecked = checkReviews(list.data ?? [])
       orders.value = list.data ?? []
       cases.value = activeCaseByOrder(aftersales.data ?? [])
     } catch {
@@ -54,7 +57,7 @@ export function useShopOrders() {
       return countsApplied
     }
     // the cards are already shown while the review flags come in
-    await checkReviews(orders.value)
+    await reviewsChecked
     loading.value = false
     await countsApplied
   }
