@@ -25,14 +25,15 @@ async function holdUntil(page: Page, file: string, before: Promise<unknown>[]) {
 }
 
 describe('the first screen in one round of code', () => {
-  it('a cold #/order/list asks for the page chunk and the icon font while the entry loads, and for the orders before the page exists', async () => {
+  it('a cold #/order/list asks for the page chunk and the icon font while the entry loads, and for the orders and their review flags before the page exists', async () => {
     const page = await newPage({ as: '13800000001' })
     const hub = pageChunk('src/pages/order/OrderListPage.vue')
     const hubAsked = asked(page, endsWith(hub))
     const fontAsked = asked(page, (url) => /\/vant-icon[^/]*\.woff2$/.test(url.pathname))
     const ordersAsked = asked(page, (url) => url.pathname.endsWith('/api/app/order/list'))
+    const reviewFlagAsked = asked(page, (url) => url.pathname.includes('/api/app/review/check/'))
     await holdUntil(page, entry, [hubAsked, fontAsked])
-    await holdUntil(page, hub, [ordersAsked])
+    await holdUntil(page, hub, [ordersAsked, reviewFlagAsked])
     await gotoHash(page, '/order/list')
     await page.locator('.order-card[data-order-id="5001"]').waitFor({ timeout: 15_000 })
   })

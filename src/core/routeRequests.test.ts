@@ -11,6 +11,16 @@ vi.mock('vant/es', async (importOriginal) => ({ ...(await importOriginal<object>
 const orderRequest = (id: string) => pageRequest(`order/${id}`, (options) => fetchOrder(id, options))
 const Page = { render: () => null }
 
+/** A list whose answer names the rows the page then asks about, each by a request of its own. */
+let answerList: (ids: number[]) => void
+const sendRow = vi.fn((id: number) => Promise.resolve(`row ${id}`))
+const rowRequest = (id: number) => pageRequest(`row/${id}`, () => sendRow(id))
+const listRequest = pageRequest(
+  'list',
+  () => new Promise<number[]>((resolve) => (answerList = resolve)),
+  (ids) => ids.map(rowRequest),
+)
+
 let router: Router
 let sent: () => string[]
 
@@ -21,6 +31,7 @@ function newRouter(guard?: NavigationGuard) {
       { path: '/', component: Page },
       { path: '/login', component: Page },
       { path: '/order/:id', component: Page, meta: { firstRequests: ({ params }) => [orderRequest(String(params.id))] } },
+      { path: '/list', component: Page, meta: { firstRequests: () => [listRequest] } },
     ],
   })
   if (guard) router.beforeEach(guard)
@@ -31,6 +42,7 @@ beforeEach(() => {
   const { token } = control('session', { phone: '13800000001' }) as { token: string }
   localStorage.setItem('token', token)
   vant.showToast.mockClear()
+  sendRow.mockClear()
   sent = logRequests().sent
   newRouter()
 })
@@ -73,6 +85,22 @@ describe('requests a route sends with its navigation', () => {
     await router.push('/order/5004')
     await router.replace('/order/5004?tab=2')
     expect(sent()).toEqual(['/app/order/5004'])
+  })
+
+  it('bring the requests that need their answer as soon as it arrives, which the page then takes', async () => {
+    await router.push('/list')
+    answerList([1, 2])
+    await vi.waitFor(() => expect(sendRow.mock.calls).toEqual([[1], [2]]))
+    expect(await takeRequest(rowRequest(2))).toBe('row 2')
+    expect(sendRow).toHaveBeenCalledTimes(2)
+  })
+
+  it('bring nothing more once the user has moved on', async () => {
+    await router.push('/list')
+    await router.push('/')
+    answerList([1])
+    await expect(takeRequest(rowRequest(1))).resolves.toBe('row 1')
+    expect(sendRow.mock.calls).toEqual([[1]])
   })
 
   it('are not sent for a navigation a guard before them redirects', async () => {

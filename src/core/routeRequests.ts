@@ -8,9 +8,15 @@ import type { RequestOptions } from './http'
 export interface PageRequest<T> {
   key: string
   send: (options?: RequestOptions) => Promise<T>
+  /** requests the page makes with this one's answer, sent by the router as soon as it arrives */
+  next?(reply: T): PageRequest<unknown>[]
 }
 
-export const pageRequest = <T>(key: string, send: (options?: RequestOptions) => Promise<T>): PageRequest<T> => ({ key, send })
+export const pageRequest = <T>(
+  key: string,
+  send: (options?: RequestOptions) => Promise<T>,
+  next?: (reply: T) => PageRequest<unknown>[],
+): PageRequest<T> => ({ key, send, next })
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -20,14 +26,24 @@ declare module 'vue-router' {
 }
 
 const inFlight = new Map<string, Promise<unknown>>()
+/** counts navigations, so an answer that comes in after the user moved on starts nothing */
+let navigation = 0
 
-/** Sends the route's first requests, silently: the page that takes a failed one asks again under its own toast rules. */
-function startRouteRequests(to: RouteLocationNormalized) {
-  for (const request of to.meta.firstRequests?.(to) ?? []) {
-    const started = request.send({ silent: true })
-    started.catch(() => undefined)
-    inFlight.set(request.key, started)
-  }
+/** Sends silently: the page that takes a failed request asks again under its own toast rules. */
+function start(request: PageRequest<unknown>, sentFor: number) {
+  const started = request.send({ silent: true })
+  inFlight.set(request.key, started)
+  started.then(
+    (reply) => {
+      if (sentFor === navigation) for (const next of request.next?.(reply) ?? []) start(next, sentFor)
+    },
+    () => undefined,
+  )
+}
+
+function drop() {
+  inFlight.clear()
+  navigation += 1
 }
 
 /** The request the navigation already sent, taken once; when none is in flight, or it failed, the page asks afresh. */
@@ -46,12 +62,12 @@ export function installRouteRequests(router: Router) {
   let sentFor = ''
   router.beforeEach((to, from) => {
     if (to.path === from.path && from.matched.length > 0) return
-    inFlight.clear()
+    drop()
     sentFor = to.fullPath
-    startRouteRequests(to)
+    for (const request of to.meta.firstRequests?.(to) ?? []) start(request, navigation)
   })
   // a navigation that did not happen leaves nothing behind; one overtaken by a newer one is not that one
   router.afterEach((to, _from, failure) => {
-    if (failure && to.fullPath === sentFor) inFlight.clear()
+    if (failure && to.fullPath === sentFor) drop()
   })
 }

@@ -1,7 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { orderDetailRequests } from './detail/orderDetailRequests'
 import { shopOrderRequests } from './hub/shopOrderRequests'
-import { isStatusTab } from './hub/statusTabs'
+import { isStatusTab, shownStatusTab } from './hub/statusTabs'
 
 export default [
   {
@@ -9,9 +9,11 @@ export default [
     name: 'OrderList',
     component: () => import('./OrderListPage.vue'),
     meta: {
-      // another category's pane loads its own list
+      // another category's pane loads its own list; without `status` a kept-alive pane stays on its tab
       firstRequests: ({ query }) =>
-        query.cat && query.cat !== 'shopping' ? [] : Object.values(shopOrderRequests(isStatusTab(query.status) ? query.status : 'all')),
+        query.cat && query.cat !== 'shopping'
+          ? []
+          : Object.values(shopOrderRequests(isStatusTab(query.status) ? query.status : shownStatusTab())),
     },
   },
   {

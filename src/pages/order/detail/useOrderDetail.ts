@@ -1,12 +1,11 @@
 import { ref, watch } from 'vue'
 import type { OrderHead, SubOrderRow } from '@/api/order'
-import { fetchSubOrderReview } from '@/api/review'
 import { failureMessage } from '@/core/http'
 import { goBack } from '@/core/navigation'
 import { takeRequest } from '@/core/routeRequests'
 import { subOrderOf } from '../orderView'
 import type { SubOrderReviewState } from './detailView'
-import { orderDetailRequests } from './orderDetailRequests'
+import { orderDetailRequests, subOrderReviewRequest } from './orderDetailRequests'
 
 const LEAVE_AFTER_MS = 1000
 
@@ -25,7 +24,7 @@ export function useOrderDetail(orderId: () => string | undefined) {
   async function loadReviews(list: SubOrderRow[]) {
     reviews.value = await Promise.all(
       list.map((row) =>
-        fetchSubOrderReview(subOrderOf(row).id).then(
+        takeRequest(subOrderReviewRequest(subOrderOf(row).id)).then(
           ({ data }): SubOrderReviewState => ({ reviewed: Boolean(data), review: data ?? null }),
           (): SubOrderReviewState => ({ reviewed: false, review: null }),
         ),

@@ -9,3 +9,12 @@ export const STATUS_TABS = [
 export type StatusTabKey = (typeof STATUS_TABS)[number]['key']
 
 export const isStatusTab = (value: unknown): value is StatusTabKey => STATUS_TABS.some((t) => t.key === value)
+
+let shown: StatusTabKey = 'all'
+
+/** The tab the hub's pane shows, kept while the pane lives: a return without `status` finds that tab again. */
+export const shownStatusTab = () => shown
+
+export function showStatusTab(tab: StatusTabKey) {
+  shown = tab
+}

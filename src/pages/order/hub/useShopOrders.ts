@@ -1,11 +1,10 @@
 import { ref, shallowRef } from 'vue'
 import type { AftersaleCase, OrderCounts, ShopOrder } from '@/api/order'
-import { checkSubOrderReviewed } from '@/api/review'
 import type { ApiEnvelope } from '@/core/http'
 import { takeRequest } from '@/core/routeRequests'
 import { readStorage, writeStorage } from '@/core/storage'
-import { activeCaseByOrder, firstSubOrder } from '../orderView'
-import { shopOrderRequests } from './shopOrderRequests'
+import { activeCaseByOrder } from '../orderView'
+import { reviewCheckRequest, reviewedSubOrder, shopOrderRequests } from './shopOrderRequests'
 import type { StatusTabKey } from './statusTabs'
 
 /** The hub's one page of shop orders with their active cases, review flags and tab counts. */
@@ -20,9 +19,9 @@ export function useShopOrders() {
   async function checkReviews(list: ShopOrder[]) {
     await Promise.all(
       list.map(async (o) => {
-        const sub = o.order.status === 'COMPLETED' ? firstSubOrder(o) : undefined
+        const sub = reviewedSubOrder(o)
         if (!sub) return
-        const done = await checkSubOrderReviewed(sub.id).then(
+        const done = await takeRequest(reviewCheckRequest(sub.id)).then(
           (reply) => Boolean(reply.data),
           () => false,
         )
