@@ -45,7 +45,7 @@ export function useProductDetail(productId: string) {
   /** Resolves true when the page should go on to the buy sheet when asked. */
   async function load(): Promise<boolean> {
     const requests = productRequests(productId)
-    showAddressLine(takeRequest(requests.addresses))
+    showAddressLine(takeRequest(requests.addresses, { silent: true }))
     // the preview goes out with the record; a second-hand listing never shows it
     const preview = takeRequest(requests.reviewPreview, { silent: true })
     preview.catch(() => undefined)

@@ -12,7 +12,7 @@ export const isStatusTab = (value: unknown): value is StatusTabKey => STATUS_TAB
 
 let shown: StatusTabKey = 'all'
 
-/** The tab the hub's pane shows, kept while the pane lives: a return without `status` finds that tab again. */
+/** The tab the order hub shows, kept while the hub lives: a return without `status` finds that tab again. */
 export const shownStatusTab = () => shown
 
 export function showStatusTab(tab: StatusTabKey) {
