@@ -1,5 +1,6 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
 import { installGuards, scrollBehavior } from './guards'
+import { installRouteRequests } from './routeRequests'
 
 /** Each area lists its own routes in `pages/<area>/routes.ts`, with lazily loaded pages. */
 const areaRoutes = import.meta.glob<RouteRecordRaw[]>('../pages/*/routes.ts', { eager: true, import: 'default' })
@@ -16,3 +17,4 @@ export const router = createRouter({
 })
 
 installGuards(router)
+installRouteRequests(router)
