@@ -7,6 +7,7 @@ import { homeHandlers } from './home'
 import { reviewHandlers } from './review'
 import { invoiceHandlers } from './invoice'
 import { orderHandlers } from './order'
+import { bulkPurchaseHandlers } from './bulkPurchase'
 import { purchaseHandlers } from './purchase'
 import { sessionHandlers } from './session'
 import { unreadHandlers } from './unread'
@@ -24,6 +25,7 @@ export const handlers = [
   ...reviewHandlers,
   ...invoiceHandlers,
   ...orderHandlers,
+  ...bulkPurchaseHandlers,
   ...purchaseHandlers,
   ...sessionHandlers,
   ...unreadHandlers,
