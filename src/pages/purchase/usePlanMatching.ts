@@ -36,7 +36,8 @@ export function usePlanMatching(id: string) {
     } catch (e) {
       showToast(failureMessage(e, '匹配失败，请重试'))
     }
-    await new Promise<void>((resolve) => (hide = setTimeout(resolve, Math.max(0, OVERLAY_AT_LEAST_MS - (Date.now() - started)))))
+    const rest = OVERLAY_AT_LEAST_MS - (Date.now() - started)
+    if (rest > 0) await new Promise<void>((resolve) => (hide = setTimeout(resolve, rest)))
     matching.value = false
     stopRotation()
   }
