@@ -61,6 +61,15 @@ describe('plan matching overlay and cache', () => {
     expect(vant.showToast).toHaveBeenCalledWith('匹配失败，请重试')
   })
 
+  it('caches without the inline media of the demand lines', async () => {
+    const { state } = mountMatching()
+    const media = [{ type: 'image' as const, url: `data:image/jpeg;base64,${'A'.repeat(64)}` }]
+    void state.runPlanMatching(after(10, { ...reply('带图'), items: [{ category: '电脑', conditionReq: '新', description: 'x', quantity: 1, budget: 1, media }] }))
+    await vi.advanceTimersByTimeAsync(1_200)
+    expect(state.shown.value?.items?.[0].media).toEqual(media)
+    expect(mountMatching().state.shown.value?.items?.[0].media).toEqual([])
+  })
+
   it('a cache that does not parse counts as none', () => {
     sessionStorage.setItem('purchase_match_7', '{oops')
     expect(mountMatching().state.shown.value).toBeNull()

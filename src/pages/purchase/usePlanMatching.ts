@@ -8,6 +8,9 @@ export const MATCH_TEXTS = ['正在分析您的需求…', '正在检索在营�
 const TEXT_EVERY_MS = 900
 const OVERLAY_AT_LEAST_MS = 1_200
 
+/** The screen reads only the plans and the number of lines: the lines' inline media would outgrow per-tab storage. */
+const cacheable = (reply: PurchaseOrder): PurchaseOrder => ({ ...reply, items: reply.items?.map((item) => ({ ...item, media: [] })) })
+
 /** The plans of one purchase: the last reply cached per tab, and an overlay that stays at least 1.2 s per matching. */
 export function usePlanMatching(id: string) {
   const cache = createHandover<PurchaseOrder>(`purchase_match_${id}`)
@@ -32,7 +35,7 @@ export function usePlanMatching(id: string) {
     try {
       const reply = (await loader()).data
       shown.value = reply
-      cache.write(reply)
+      cache.write(cacheable(reply))
     } catch (e) {
       showToast(failureMessage(e, '匹配失败，请重试'))
     }
