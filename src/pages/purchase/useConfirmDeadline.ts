@@ -11,18 +11,22 @@ export function useConfirmDeadline(onExpired: () => void) {
     timer = undefined
   }
 
+  /** One tick; false once there is nothing more to count. */
+  function tick(expireTime: string | null | undefined): boolean {
+    const left = secondsLeft(expireTime, Date.now())
+    if (left === undefined) return false
+    text.value = deadlineText(left)
+    if (left > 0) return true
+    onExpired()
+    return false
+  }
+
   function start(expireTime: string | null | undefined) {
     stop()
-    const tick = () => {
-      const left = secondsLeft(expireTime, Date.now())
-      if (left === undefined) return stop()
-      text.value = deadlineText(left)
-      if (left > 0) return
-      stop()
-      onExpired()
-    }
-    tick()
-    if (text.value && text.value !== deadlineText(0)) timer = setInterval(tick, 1000)
+    if (!tick(expireTime)) return
+    timer = setInterval(() => {
+      if (!tick(expireTime)) stop()
+    }, 1000)
   }
 
   onUnmounted(stop)
