@@ -1,5 +1,6 @@
 import { faultHandler } from '../faults'
 import { catalogHandlers } from './catalog'
+import { chatHandlers } from './chat'
 import { authHandlers } from './auth'
 import { configHandlers } from './config'
 import { mediaHandlers } from './media'
@@ -9,6 +10,7 @@ import { invoiceHandlers } from './invoice'
 import { orderHandlers } from './order'
 import { bulkPurchaseHandlers } from './bulkPurchase'
 import { purchaseHandlers } from './purchase'
+import { repairHandlers } from './repair'
 import { sessionHandlers } from './session'
 import { unreadHandlers } from './unread'
 import { userHandlers } from './user'
@@ -27,8 +29,10 @@ export const handlers = [
   ...orderHandlers,
   ...bulkPurchaseHandlers,
   ...purchaseHandlers,
+  ...repairHandlers,
   ...sessionHandlers,
   ...unreadHandlers,
+  ...chatHandlers,
   ...userHandlers,
   ...appVersionHandlers,
 ]
