@@ -59,6 +59,7 @@ describe('bulk purchase', () => {
     await form.getByRole('textbox', { name: '预算' }).fill('3000')
     await pickFromAlbum(page, form.getByText('点击添加图片/视频'), [photo('big.mp4', 13 * MB, 'video/mp4')])
     await toast(page, '单个文件不超过12M').waitFor()
+    await page.clock.runFor(2_500)
     await pickFromAlbum(page, form.getByText('点击添加图片/视频'), [photo('a.jpg', 4 * MB), photo('b.jpg', 4 * MB)])
     await expect.poll(() => form.locator('.removable-thumb img').count()).toBe(2)
 
@@ -86,6 +87,7 @@ describe('bulk purchase', () => {
     await page.getByText('¥0.50').waitFor()
     await page.getByRole('button', { name: '提交' }).click()
     await toast(page, '请先同意《用户采购须知》').waitFor()
+    await page.clock.runFor(2_500)
     expect(sent).toHaveLength(0)
     await page.getByRole('checkbox', { name: '号码保护（隐藏收件人真实号码）' }).click()
     await page.getByRole('checkbox', { name: '采购先鉴别后发货，商品需同意' }).click()
@@ -177,7 +179,8 @@ describe('bulk purchase', () => {
     await advanceUntil(page, () => page.getByText('已有商家发货，确认取消尚未发货的部分？').isVisible())
     await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
     await advanceUntil(page, () => toast(page, '已取消未发货部分').isVisible())
-    await page.clock.runFor(500)
+    // the toast and the dialog's leave animation go before the next tap
+    await page.clock.runFor(2_500)
     await page.getByText('商家已全部发货，请确认收货').waitFor()
 
     await page.getByRole('button', { name: '确认收货' }).click()
