@@ -1,5 +1,6 @@
 import { armFault, clearFaults, type Fault } from './faults'
 import { db, openSession, publicUser, resetDb } from './db'
+import { shipPurchase } from './handlers/bulkPurchase'
 
 /**
  * The fake server's control surface for tests and the demo: reset, faults, data edits, quick sessions.
@@ -22,6 +23,8 @@ export function control(action: string, body: Record<string, unknown>): unknown 
       if (!user) throw new Error(`no demo user ${String(body.phone)}`)
       return { token: openSession(user.userId), userInfo: publicUser(user) }
     }
+    case 'ship-purchase':
+      return shipPurchase(body.id, body.shopId)
     default:
       throw new Error(`unknown control action ${action}`)
   }

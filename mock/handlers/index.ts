@@ -8,6 +8,7 @@ import { homeHandlers } from './home'
 import { reviewHandlers } from './review'
 import { invoiceHandlers } from './invoice'
 import { orderHandlers } from './order'
+import { bulkPurchaseHandlers } from './bulkPurchase'
 import { purchaseHandlers } from './purchase'
 import { repairHandlers } from './repair'
 import { sessionHandlers } from './session'
@@ -30,6 +31,7 @@ export const handlers = [
   ...reviewHandlers,
   ...invoiceHandlers,
   ...orderHandlers,
+  ...bulkPurchaseHandlers,
   ...purchaseHandlers,
   ...repairHandlers,
   ...sessionHandlers,

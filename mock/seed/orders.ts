@@ -1,5 +1,6 @@
 /** Shop orders, after-sale cases and the trade orders (trade-in, bulk purchase, rental) of the demo users. */
 import type { Aftersale, AftersaleCase, OrderHead, OrderItem, SubOrder } from '../../src/api/order'
+import { matchPlans } from './purchasePlans'
 
 export interface MockSubOrderRow {
   subOrder: SubOrder & { id: number; reviewed?: boolean; reviewId?: number; reviewAppend?: string }
@@ -196,7 +197,21 @@ function seedRecycles(now: number): MockTradeOrder[] {
 }
 
 function seedPurchases(now: number): MockTradeOrder[] {
-  const parcels = (n: number) => Array.from({ length: n }, (_, i) => ({ shopId: 7001 + i, shopName: `店铺${i + 1}`, products: [] }))
+  const products = (shopIndex: number) => [
+    { key: `p${shopIndex}`, productId: 1001 + shopIndex, title: `采购商品${shopIndex + 1}`, qty: 2, stock: 10, price: 1999 + shopIndex },
+  ]
+  const parcels = (n: number, shipped = false) =>
+    Array.from({ length: n }, (_, i) => ({
+      shopId: 7001 + i,
+      shopName: `店铺${i + 1}`,
+      products: products(i),
+      shipped,
+      ...(shipped ? { shipCompany: '顺丰速运', shipNo: `SF10000${i + 1}`, shipTime: minutesAgo(now, 120) } : {}),
+    }))
+  const items = [
+    { category: '电脑', conditionReq: '新', description: '办公台式机', summary: '办公台式机', quantity: 3, budget: 4000, media: [] },
+    { category: '显示器', conditionReq: '均可', description: '27 寸显示器', summary: '27 寸显示器', quantity: 2, budget: 1200, media: [] },
+  ]
   const base = (id: number, status: number, extra: Record<string, unknown>): MockTradeOrder => ({
     id,
     userId: CONSUMER,
@@ -205,16 +220,28 @@ function seedPurchases(now: number): MockTradeOrder[] {
     totalQty: 0,
     contactName: '张小明',
     contactPhone: '13800000001',
+    address: '广东省深圳市南山区科技园南区 8 栋 1203',
+    phoneProtect: 1,
+    items,
+    plans: [],
+    selectedPlan: null,
     createTime: minutesAgo(now, (id - 400) * 600),
     ...extra,
   })
   return [
-    base(401, 0, { totalQty: 5, contactName: '' }),
-    base(402, 10, { totalQty: 10, selectedSnapshot: JSON.stringify(parcels(3)), totalAmount: 25000 }),
-    base(403, 20, { totalQty: 4, selected: parcels(2), totalAmount: 8000.5 }),
+    base(401, 0, { totalQty: 5, contactName: '', plans: matchPlans(items) }),
+    base(402, 10, {
+      totalQty: 10,
+      selectedSnapshot: JSON.stringify(parcels(3)),
+      totalAmount: 25000,
+      plans: matchPlans(items),
+      selectedPlan: 0,
+      expireTime: localDateTime(now + 20 * 60_000).replace('T', ' '),
+    }),
+    base(403, 20, { totalQty: 4, selected: parcels(2), totalAmount: 8000.5, payMethod: '支付宝' }),
     base(404, 30, { totalQty: 2, selectedSnapshot: '{broken', totalAmount: 3000 }),
-    base(405, 40, { totalQty: 6, selected: parcels(1), totalAmount: 1200 }),
-    base(406, 50, { totalQty: 1, selected: parcels(1), totalAmount: 999 }),
+    base(405, 40, { totalQty: 6, selected: parcels(1, true), totalAmount: 1200 }),
+    base(406, 50, { totalQty: 1, selected: parcels(1, true), totalAmount: 999 }),
     base(407, 95, { totalQty: 3 }),
   ]
 }

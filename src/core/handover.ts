@@ -11,23 +11,33 @@ export interface Handover<T> {
   clear(): void
 }
 
-export function createHandover<T>(key: string): Handover<T> {
+export interface HandoverOptions {
+  /** also keep the last record in memory until the app reloads, for records that may outgrow per-tab storage */
+  keepInMemory?: boolean
+}
+
+export function createHandover<T>(key: string, { keepInMemory = false }: HandoverOptions = {}): Handover<T> {
+  let inMemory: T | null = null
   return {
     key,
     write(value) {
+      if (keepInMemory) inMemory = value
       try {
         sessionStorage.setItem(key, JSON.stringify(value))
       } catch {
-        /* storage unavailable: the next page finds nothing and says so */
+        // a refused write must not leave an older record to be read in place of this one
+        this.clear()
+        if (keepInMemory) inMemory = value
       }
     },
     read() {
       try {
         const raw = sessionStorage.getItem(key)
-        return raw ? (JSON.parse(raw) as T) : null
+        if (raw) return JSON.parse(raw) as T
       } catch {
-        return null
+        /* unreadable: fall back to the copy in memory, if any */
       }
+      return inMemory
     },
     take() {
       const value = this.read()
@@ -35,6 +45,7 @@ export function createHandover<T>(key: string): Handover<T> {
       return value
     },
     clear() {
+      inMemory = null
       try {
         sessionStorage.removeItem(key)
       } catch {
@@ -114,3 +125,12 @@ export const selectedShopheadAddressHandover = createHandover<ShopheadAddressCho
 export const repairDemandHandover = createHandover<import('@/api/repair').RepairDemand[] | import('@/api/repair').RepairDemand>('repair_demand')
 /** A cancelled repair demand handed back to the request form. */
 export const repairRelaunchHandover = createHandover<import('@/api/repair').RepairRelaunch>('repair_relaunch')
+
+/** The demand lines and address the purchase wizard hands to its confirmation; photos travel inline. */
+export interface PurchaseConfirmDraft {
+  items: import('@/api/purchase').PurchaseDemandBody['items']
+  contactName: string
+  contactPhone: string
+  address: string
+}
+export const purchaseConfirmHandover = createHandover<PurchaseConfirmDraft>('purchase_confirm', { keepInMemory: true })

@@ -14,5 +14,7 @@ async function send(endpoint: string, file: File): Promise<string | undefined> {
 }
 
 export const uploadImage = async (file: File) => send('/upload/image', await compressImage(file))
+/** For photos that must reach the server exactly as taken (receipt evidence). */
+export const uploadImageAsPicked = (file: File) => send('/upload/image', file)
 export const uploadFile = async (file: File) => send('/upload/file', isImageFile(file) ? await compressImage(file) : file)
 export const uploadVideo = (file: File) => send('/upload/video', file)
