@@ -1,0 +1,30 @@
+import type { Directive } from 'vue'
+
+/**
+ * Screen-reader fixes for UI-kit widgets whose inner parts the kit leaves unnamed or wrongly linked. The kit
+ * re-renders those parts without touching these attributes, so setting them after each render holds.
+ */
+
+function nameParts(el: HTMLElement, names: Record<string, string>) {
+  for (const [selector, name] of Object.entries(names))
+    for (const part of el.querySelectorAll(selector)) part.setAttribute('aria-label', name)
+}
+
+/** Names inner parts of a kit widget: `v-aria-names="{ '.van-stepper__plus': '增加数量' }"`. */
+export const vAriaNames: Directive<HTMLElement, Record<string, string>> = {
+  mounted: (el, { value }) => nameParts(el, value),
+  updated: (el, { value }) => nameParts(el, value),
+}
+
+/** The three parts of a quantity stepper. */
+export const STEPPER_NAMES = { '.van-stepper__minus': '减少数量', '.van-stepper__plus': '增加数量', '.van-stepper__input': '数量' }
+
+function dropPanelLinks(el: HTMLElement) {
+  for (const title of el.querySelectorAll('[role="tab"][aria-controls]')) title.removeAttribute('aria-controls')
+}
+
+/** Kit tabs used as a filter bar render no panels, so their titles' `aria-controls` would name missing elements. */
+export const vFilterTabs: Directive<HTMLElement> = {
+  mounted: dropPanelLinks,
+  updated: dropPanelLinks,
+}
