@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from 'playwright-core'
+import { gotoHash, newPage, useBrowser, type OpenOptions } from './support'
+import { handOver, line } from './purchaseSupport'
+
+useBrowser()
+
+interface AuditedScreen {
+  /** what the row shows */
+  name: string
+  hash: string
+  /** sign-in, fake shell and storage before the app loads */
+  open?: OpenOptions
+  /** hand-overs the screen takes when it loads */
+  prepare?: (page: Page) => Promise<void>
+  /** waits for the state to audit: its data shown, its sheet open */
+  ready: (page: Page) => Promise<void>
+}
+
+const signedIn: OpenOptions = { as: '13800000001' }
+const shows = (selector: string) => (page: Page) => page.locator(selector).first().waitFor()
+const cartLines = [
+  { ...line(2001), id: 'a', selected: true },
+  { ...line(2004, { title: '原装快充数据线 1米', specs: '白色 1米', price: 39 }), id: 'b', selected: false },
+]
+
+/** Every screen the app has built, in its main state: a new screen adds its row here. */
+const screens: AuditedScreen[] = [
+  { name: 'sign-in', hash: '/login', ready: shows('.code-control') },
+  { name: 'agreement', hash: '/agreement?type=user', ready: shows('.update') },
+  { name: 'not-found', hash: '/no-such-screen', open: signedIn, ready: shows('.hint') },
+  { name: 'home', hash: '/', open: signedIn, ready: shows('.hot .goods') },
+  { name: 'category', hash: '/category', open: signedIn, ready: shows('.goods-card') },
+  { name: 'search', hash: '/search', open: signedIn, ready: shows('.field input') },
+  {
+    name: 'product with its specification sheet',
+    hash: '/product/1001',
+    open: signedIn,
+    ready: async (page) => {
+      await page.getByText('已售：326件').waitFor()
+      await page.locator('.van-action-bar-button', { hasText: '立即购买' }).click()
+      await page.locator('.sku-sheet .chip').first().waitFor()
+    },
+  },
+  { name: 'cart', hash: '/cart', open: { ...signedIn, storage: { mall_cart_data: JSON.stringify(cartLines) } }, ready: shows('.line') },
+  {
+    name: 'order confirmation',
+    hash: '/order/confirm',
+    open: signedIn,
+    prepare: (page) => handOver(page, 'order_confirm', line(2001)),
+    ready: shows('.coupon-cell:has-text("可用")'),
+  },
+  {
+    name: 'cashier',
+    hash: '/pay',
+    open: signedIn,
+    prepare: (page) => handOver(page, 'pay_data', { orderId: 5001, orderNo: 'ZR202600005001', price: 6499, shopName: 'Zarvik电子', payMethod: 1 }),
+    ready: shows('button:has-text("立即支付")'),
+  },
+  { name: 'order hub', hash: '/order/list', open: signedIn, ready: shows('[data-order-id]') },
+  { name: 'order detail', hash: '/order/detail/5003', open: signedIn, ready: shows('.sub-order') },
+  { name: 'after-sale cases', hash: '/order/aftersale', open: signedIn, ready: shows('.case-card') },
+  { name: 'invoice centre', hash: '/invoice/center', open: signedIn, ready: shows('.invoice-card') },
+  { name: 'address book', hash: '/address', open: signedIn, ready: shows('text=科技园南区') },
+  { name: 'product reviews', hash: '/review/product/1001', open: signedIn, ready: shows('.review-card') },
+  { name: 'shop', hash: '/shop/7001', open: signedIn, ready: shows('.goods-card') },
+]
+
+/** Lets transitions finish, so colours are measured as they end up. */
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getComputedTiming().iterations === Infinity))
+
+/** Text fields smaller than 16 px, which iOS zooms into on focus. */
+const smallTextFields = (page: Page) =>
+  page.locator('input:not([type="checkbox"]):not([type="radio"]):not([type="file"]), textarea, select').evaluateAll((fields) =>
+    fields.filter((f) => parseFloat(getComputedStyle(f).fontSize) < 16).map((f) => f.outerHTML.slice(0, 120)),
+  )
+
+describe('accessibility audit', () => {
+  it.each(screens)('$name ($hash): no serious or critical violation, no text field under 16 px', async (screen) => {
+    const page = await newPage(screen.open)
+    await screen.prepare?.(page)
+    await gotoHash(page, screen.hash)
+    await screen.ready(page)
+    await settled(page)
+    const { violations } = await new AxeBuilder({ page }).analyze()
+    const found = violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) => v.nodes.map((n) => `${v.id} on ${screen.hash} at ${n.target.join(' ')}: ${n.failureSummary ?? v.help}`))
+    expect(found).toEqual([])
+    expect(await smallTextFields(page)).toEqual([])
+  })
+})
