@@ -20,6 +20,7 @@ interface AuditedScreen {
 
 const signedIn: OpenOptions = { as: '13800000001' }
 const shows = (selector: string) => (page: Page) => page.locator(selector).first().waitFor()
+const goods = encodeURIComponent(JSON.stringify({ coverImage: '', productTitle: '原装快充数据线 1米' }))
 const cartLines = [
   { ...line(2001), id: 'a', selected: true },
   { ...line(2004, { title: '原装快充数据线 1米', specs: '白色 1米', price: 39 }), id: 'b', selected: false },
@@ -30,6 +31,7 @@ const screens: AuditedScreen[] = [
   { name: 'sign-in', hash: '/login', ready: shows('.code-control') },
   { name: 'agreement', hash: '/agreement?type=user', ready: shows('.update') },
   { name: 'not-found', hash: '/no-such-screen', open: signedIn, ready: shows('.hint') },
+  { name: 'password setting', hash: '/set-password', open: { ...signedIn, userInfo: { passwordSet: false } }, ready: shows('.tips') },
   { name: 'home', hash: '/', open: signedIn, ready: shows('.hot .goods') },
   { name: 'category', hash: '/category', open: signedIn, ready: shows('.goods-card') },
   { name: 'search', hash: '/search', open: signedIn, ready: shows('.field input') },
@@ -58,12 +60,24 @@ const screens: AuditedScreen[] = [
     prepare: (page) => handOver(page, 'pay_data', { orderId: 5001, orderNo: 'ZR202600005001', price: 6499, shopName: 'Zarvik电子', payMethod: 1 }),
     ready: shows('button:has-text("立即支付")'),
   },
+  {
+    name: 'web payment return',
+    hash: '/pay/return',
+    open: signedIn,
+    prepare: (page) => handOver(page, 'pay_return', { orderId: 5001, orderNo: 'ZR202600005001', price: 6499, payMethod: 1, ts: 0 }),
+    ready: shows('text=正在确认支付结果…'),
+  },
   { name: 'order hub', hash: '/order/list', open: signedIn, ready: shows('[data-order-id]') },
   { name: 'order detail', hash: '/order/detail/5003', open: signedIn, ready: shows('.sub-order') },
   { name: 'after-sale cases', hash: '/order/aftersale', open: signedIn, ready: shows('.case-card') },
   { name: 'invoice centre', hash: '/invoice/center', open: signedIn, ready: shows('.invoice-card') },
+  { name: 'invoice application', hash: '/invoice/apply?orderNo=ZR202600005006', open: signedIn, ready: shows('.order-row') },
+  { name: 'invoice pending', hash: '/invoice/pending?id=7103', open: signedIn, ready: shows('.record') },
+  { name: 'invoice detail', hash: '/invoice/detail?id=7101', open: signedIn, ready: shows('text=点击查看/下载发票文件') },
   { name: 'address book', hash: '/address', open: signedIn, ready: shows('text=科技园南区') },
   { name: 'product reviews', hash: '/review/product/1001', open: signedIn, ready: shows('.review-card') },
+  { name: 'review writing', hash: `/review/create/9001?product=${goods}`, open: signedIn, ready: shows('.goods') },
+  { name: 'review appending', hash: `/review/append/1?product=${goods}`, open: signedIn, ready: shows('textarea') },
   { name: 'shop', hash: '/shop/7001', open: signedIn, ready: shows('.goods-card') },
 ]
 

@@ -19,6 +19,9 @@ export const vAriaNames: Directive<HTMLElement, Record<string, string>> = {
 /** The three parts of a quantity stepper. */
 export const STEPPER_NAMES = { '.van-stepper__minus': '减少数量', '.van-stepper__plus': '增加数量', '.van-stepper__input': '数量' }
 
+/** The five stars of a rating input. */
+export const RATE_NAMES = Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`.van-rate__item:nth-child(${n})`, `${n}星`]))
+
 function dropPanelLinks(el: HTMLElement) {
   for (const title of el.querySelectorAll('[role="tab"][aria-controls]')) title.removeAttribute('aria-controls')
 }
