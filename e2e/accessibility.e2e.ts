@@ -20,6 +20,12 @@ interface AuditedScreen {
 
 const signedIn: OpenOptions = { as: '13800000001' }
 const shows = (selector: string) => (page: Page) => page.locator(selector).first().waitFor()
+/** Waits for `loaded`, taps `trigger` and waits for `opened`: a screen with its sheet or drawer open. */
+const opens = (loaded: string, trigger: string, opened: string) => async (page: Page) => {
+  await shows(loaded)(page)
+  await page.locator(trigger).first().click()
+  await shows(opened)(page)
+}
 const goods = encodeURIComponent(JSON.stringify({ coverImage: '', productTitle: '原装快充数据线 1米' }))
 const cartLines = [
   { ...line(2001), id: 'a', selected: true },
@@ -34,16 +40,15 @@ const screens: AuditedScreen[] = [
   { name: 'password setting', hash: '/set-password', open: { ...signedIn, userInfo: { passwordSet: false } }, ready: shows('.tips') },
   { name: 'home', hash: '/', open: signedIn, ready: shows('.hot .goods') },
   { name: 'category', hash: '/category', open: signedIn, ready: shows('.goods-card') },
+  { name: 'category with its brand sheet', hash: '/category', open: signedIn, ready: opens('.goods-card', '[data-tab="brand"]', '.van-popup .chip') },
+  { name: 'category with its filter drawer', hash: '/category', open: signedIn, ready: opens('.goods-card', '[data-tab="filter"]', '.drawer .chip') },
   { name: 'search', hash: '/search', open: signedIn, ready: shows('.field input') },
+  { name: 'product', hash: '/product/1001', open: signedIn, ready: shows('text=已售：326件') },
   {
     name: 'product with its specification sheet',
     hash: '/product/1001',
     open: signedIn,
-    ready: async (page) => {
-      await page.getByText('已售：326件').waitFor()
-      await page.locator('.van-action-bar-button', { hasText: '立即购买' }).click()
-      await page.locator('.sku-sheet .chip').first().waitFor()
-    },
+    ready: opens('text=已售：326件', '.van-action-bar-button:has-text("立即购买")', '.sku-sheet .chip'),
   },
   { name: 'cart', hash: '/cart', open: { ...signedIn, storage: { mall_cart_data: JSON.stringify(cartLines) } }, ready: shows('.line') },
   {
@@ -52,6 +57,13 @@ const screens: AuditedScreen[] = [
     open: signedIn,
     prepare: (page) => handOver(page, 'order_confirm', line(2001)),
     ready: shows('.coupon-cell:has-text("可用")'),
+  },
+  {
+    name: 'order confirmation with its coupon sheet',
+    hash: '/order/confirm',
+    open: signedIn,
+    prepare: (page) => handOver(page, 'order_confirm', line(2001)),
+    ready: opens('.coupon-cell:has-text("可用")', '.coupon-cell', 'text=数码满减券'),
   },
   {
     name: 'cashier',
@@ -75,10 +87,12 @@ const screens: AuditedScreen[] = [
   { name: 'invoice pending', hash: '/invoice/pending?id=7103', open: signedIn, ready: shows('.record') },
   { name: 'invoice detail', hash: '/invoice/detail?id=7101', open: signedIn, ready: shows('text=点击查看/下载发票文件') },
   { name: 'address book', hash: '/address', open: signedIn, ready: shows('text=科技园南区') },
+  { name: 'address book with its form', hash: '/address', open: signedIn, ready: opens('text=科技园南区', 'button:has-text("新增收货地址")', '.address-form input') },
   { name: 'product reviews', hash: '/review/product/1001', open: signedIn, ready: shows('.review-card') },
   { name: 'review writing', hash: `/review/create/9001?product=${goods}`, open: signedIn, ready: shows('.goods') },
   { name: 'review appending', hash: `/review/append/1?product=${goods}`, open: signedIn, ready: shows('textarea') },
   { name: 'shop', hash: '/shop/7001', open: signedIn, ready: shows('.goods-card') },
+  { name: 'shop with its details sheet', hash: '/shop/7004', open: signedIn, ready: opens('.header:has-text("金印办公")', '.identity', '.shop-info .van-cell') },
 ]
 
 /** Lets transitions finish, so colours are measured as they end up. */

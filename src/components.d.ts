@@ -14,6 +14,7 @@ declare module 'vue' {
     AppTabBar: typeof import('./components/AppTabBar.vue')['default']
     BottomBar: typeof import('./components/BottomBar.vue')['default']
     BottomSheet: typeof import('./components/BottomSheet.vue')['default']
+    ChoiceChip: typeof import('./components/ChoiceChip.vue')['default']
     NotFound: typeof import('./components/NotFound.vue')['default']
     NotifySettingsPopup: typeof import('./components/NotifySettingsPopup.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']

@@ -16,6 +16,10 @@ export const vAriaNames: Directive<HTMLElement, Record<string, string>> = {
   updated: (el, { value }) => nameParts(el, value),
 }
 
+/** `overlay-props` of a popup that closes when its overlay is tapped: the kit makes that overlay an unnamed button
+ * (the overlay puts attributes it has no prop for on its element). */
+export const CLOSING_OVERLAY: Record<string, string> = { 'aria-label': '关闭' }
+
 /** The three parts of a quantity stepper. */
 export const STEPPER_NAMES = { '.van-stepper__minus': '减少数量', '.van-stepper__plus': '增加数量', '.van-stepper__input': '数量' }
 
