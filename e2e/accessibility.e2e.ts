@@ -66,6 +66,13 @@ const screens: AuditedScreen[] = [
     ready: opens('.coupon-cell:has-text("可用")', '.coupon-cell', 'text=数码满减券'),
   },
   {
+    name: 'order confirmation with its invoice sheet',
+    hash: '/order/confirm',
+    open: signedIn,
+    prepare: (page) => handOver(page, 'order_confirm', line(2001)),
+    ready: opens('.coupon-cell:has-text("可用")', '.van-cell:has-text("不开发票")', '.van-action-sheet__item'),
+  },
+  {
     name: 'cashier',
     hash: '/pay',
     open: signedIn,
@@ -84,6 +91,7 @@ const screens: AuditedScreen[] = [
   { name: 'after-sale cases', hash: '/order/aftersale', open: signedIn, ready: shows('.case-card') },
   { name: 'invoice centre', hash: '/invoice/center', open: signedIn, ready: shows('.invoice-card') },
   { name: 'invoice application', hash: '/invoice/apply?orderNo=ZR202600005006', open: signedIn, ready: shows('.order-row') },
+  { name: 'invoice application with its order sheet', hash: '/invoice/apply', open: signedIn, ready: opens('.order-row', '.order-row', '.picker-sheet .row') },
   { name: 'invoice pending', hash: '/invoice/pending?id=7103', open: signedIn, ready: shows('.record') },
   { name: 'invoice detail', hash: '/invoice/detail?id=7101', open: signedIn, ready: shows('text=点击查看/下载发票文件') },
   { name: 'address book', hash: '/address', open: signedIn, ready: shows('text=科技园南区') },
@@ -105,8 +113,8 @@ const smallTextFields = (page: Page) =>
     fields.filter((f) => parseFloat(getComputedStyle(f).fontSize) < 16).map((f) => f.outerHTML.slice(0, 120)),
   )
 
-describe('accessibility audit', () => {
-  it.each(screens)('$name ($hash): no serious or critical violation, no text field under 16 px', async (screen) => {
+describe('accessibility audit: no serious or critical violation, no text field under 16 px', () => {
+  it.each(screens.map((screen) => [screen.name, screen] as const))('%s', async (_, screen) => {
     const page = await newPage(screen.open)
     await screen.prepare?.(page)
     await gotoHash(page, screen.hash)
