@@ -66,6 +66,24 @@ describe('address book', () => {
     await page.getByText('北京市 北京市 东长安街 1 号').waitFor()
   })
 
+  it('Enter in a field shows the field rules under their fields, then runs the save checks once they pass', async () => {
+    const page = await openApp('/address', { as: '13800000001' })
+    await page.getByRole('button', { name: '新增收货地址' }).click()
+    const phone = sheet(page).getByPlaceholder('请输入手机号')
+    await phone.fill('139')
+    await phone.press('Enter')
+    const errors = sheet(page).locator('.van-field__error-message')
+    await errors.first().waitFor()
+    expect(await errors.allTextContents()).toEqual(['请填写收货人', '手机号格式不正确', '请填写详细地址'])
+
+    await sheet(page).getByPlaceholder('请输入收货人姓名').fill('李四')
+    await phone.fill('13900000000')
+    await sheet(page).getByPlaceholder('请输入详细地址（街道、门牌号等）').fill('东长安街 1 号')
+    await phone.press('Enter')
+    await expectToast(page, '请选择省份')
+    expect(await errors.count()).toBe(0)
+  })
+
   it('edits with the region codes found back by name; another city clears the district', async () => {
     const page = await openApp('/address', { as: '13800000001' })
     await page.locator('.card', { hasText: '张小明' }).getByText('编辑').click()

@@ -88,6 +88,22 @@ describe('cart', () => {
     await page.locator('.bottom-bar button', { hasText: '结算' }).waitFor()
   })
 
+  it('a merged line above 99 shows its stored quantity and steps down from it', async () => {
+    const page = await newPage({ as: CONSUMER })
+    await page.addInitScript((lines) => {
+      if (!localStorage.getItem('mall_cart_data')) localStorage.setItem('mall_cart_data', JSON.stringify(lines))
+    }, [line('a', { quantity: 120, price: 0.1, selected: true })])
+    await gotoHash(page, '/cart')
+    await page.getByText('已选120件').waitFor()
+    const stepper = page.locator('.line .van-stepper')
+    expect(await stepper.locator('.van-stepper__input').inputValue()).toBe('120')
+    expect(await page.locator('.total').textContent()).toBe('总计：¥12.00')
+    expect(await stepper.locator('.van-stepper__plus').isDisabled()).toBe(true)
+    await stepper.locator('.van-stepper__minus').click()
+    await page.getByText('已选119件').waitFor()
+    expect(await stepper.locator('.van-stepper__input').inputValue()).toBe('119')
+  })
+
   it('an empty cart leads back to shopping', async () => {
     const page = await openApp('/cart', { as: CONSUMER })
     await page.getByText('购物车空空如也').waitFor()

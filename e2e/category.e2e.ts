@@ -31,6 +31,20 @@ describe('category list', () => {
     await page.waitForURL(/#\/shop\/7002$/)
   })
 
+  it('the shop mode chosen on the page stays after a visit to a shop', async () => {
+    const page = await openApp('/category', { as: '13800000001' })
+    await page.locator('.goods-card').first().waitFor()
+    await page.locator('[data-role="type-switch"]').click()
+    await page.locator('.type-menu div', { hasText: '店铺' }).click()
+    await page.locator('.shop-row', { hasText: '李记数码' }).click()
+    await page.waitForURL(/#\/shop\/7002$/)
+    await page.goBack()
+    await page.waitForURL(/#\/category$/)
+    await page.locator('.shop-row', { hasText: '李记数码' }).waitFor()
+    expect(await page.locator('[data-role="type-switch"]').textContent()).toContain('店铺')
+    expect(await page.getByText('暂无商品').count()).toBe(0)
+  })
+
   it('shop mode from the query; emptying the field lists every shop at once', async () => {
     const page = await openApp('/category?type=shop&kw=数码', { as: '13800000001', clock: true })
     await advanceUntil(page, async () => (await page.locator('.shop-row').count()) === 1)

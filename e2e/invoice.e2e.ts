@@ -63,6 +63,29 @@ describe('invoices', () => {
     await expect.poll(() => cardIds(page)).toEqual(['7103', '7104', '7105'])
   })
 
+  it('a late reply of "申请中" does not fill "已开票" once the user went back to it', async () => {
+    const page = await openApp('/invoice/center', { as: CONSUMER })
+    await page.locator('.invoice-card').first().waitFor()
+    const issued = await cardIds(page)
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let lateAnswered = () => {}
+    const answered = new Promise<void>((resolve) => (lateAnswered = resolve))
+    await page.route(/\/api\/app\/invoice\/my\?status=0/, async (route) => {
+      await held
+      await route.continue()
+    })
+    page.on('requestfinished', (r) => r.url().includes('status=2') && lateAnswered())
+    await page.locator('.van-tab', { hasText: '申请中' }).click()
+    await page.locator('.van-tab', { hasText: '已开票' }).click()
+    await page.locator('.van-tab--active', { hasText: '已开票' }).waitFor()
+    await page.locator('.van-loading').waitFor({ state: 'detached' })
+    release()
+    await answered
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
+    expect(await cardIds(page)).toEqual(issued)
+  })
+
   it('an order that cannot be invoiced leads to the centre', async () => {
     const page = await openApp('/invoice/apply?orderNo=ZR202600005004', { as: CONSUMER, clock: true })
     await toast(page, '该订单已申请过发票或暂不可开票')

@@ -84,6 +84,23 @@ describe('order hub: kept alive', () => {
   })
 })
 
+describe('order hub: status tab', () => {
+  it('the status tab of "购物订单" stays after a visit to a trade sub-list', async () => {
+    const page = await openHub()
+    await page.locator('.van-tab', { hasText: '待收货' }).click()
+    await card(page, 5001).waitFor({ state: 'detached' })
+    // another screen opens the trade-in list, as the trade-in detail does
+    await page.evaluate(() => (location.hash = '#/cart'))
+    await page.getByText('购物车空空如也').waitFor()
+    await page.evaluate(() => (location.hash = '#/order/list?cat=recycle'))
+    await page.locator('.trade-card').first().waitFor()
+    await page.locator('.category', { hasText: '购物订单' }).click()
+    await page.locator('.order-card').first().waitFor()
+    expect(await page.locator('.van-tab--active').textContent()).toContain('待收货')
+    expect(await page.locator('.order-card .status').allTextContents()).toEqual(['待收货', '待收货'])
+  })
+})
+
 describe('order hub: unpaid order', () => {
   it('counts down from 30 minutes after createTime in mm:ss, and "立即付款" opens the re-pay confirm', async () => {
     const created = new Date(2026, 2, 1, 10, 0, 0)

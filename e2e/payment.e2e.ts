@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { advanceUntil, gotoHash, mock, newPage, openApp, useBrowser } from './support'
-import { callApi, toast } from './purchaseSupport'
+import { callApi, recordToasts, toast } from './purchaseSupport'
 
 useBrowser()
 
@@ -130,5 +130,22 @@ describe('cashier', () => {
     await page.waitForURL(/#\/order\/list$/)
     const view = await callApi<{ order: { status: string } }>(page, 'GET', `/app/order/${order.orderId}`)
     expect(view.order.status).toBe('CANCELLED')
+  })
+
+  it('a cancel the server refuses on leaving shows no toast of its own', async () => {
+    await mock('set', { path: 'orderPay.mode', value: 'wechat' })
+    const page = await newPage({ as: '13800000001' })
+    const toasts = await recordToasts(page)
+    await gotoHash(page, '/')
+    const order = await unpaidOrder(page)
+    await mock('fault', { path: `/app/order/${order.orderId}/cancel`, kind: 'business', message: '订单状态已变更' })
+    await page.evaluate((o) => sessionStorage.setItem('pay_data', JSON.stringify({ ...o, payMethod: 1 })), order)
+    await gotoHash(page, '/pay')
+    await page.getByRole('button', { name: /立即支付/ }).waitFor()
+    await page.locator('.van-nav-bar__left').click()
+    await page.getByRole('button', { name: '放弃购买（取消订单）' }).click()
+    await page.waitForURL(/#\/order\/list$/)
+    await page.locator('.order-card').first().waitFor()
+    expect(await toasts()).not.toContain('订单状态已变更')
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { mock, openApp, useBrowser } from './support'
+import { gotoHash, mock, newPage, openApp, useBrowser } from './support'
+import { recordToasts } from './purchaseSupport'
 
 useBrowser()
 
@@ -93,6 +94,17 @@ describe('product page and its specification sheet', () => {
     await page.getByText('好评67%').waitFor()
     await page.getByText('用户评价').click()
     await page.waitForURL(/#\/review\/product\/1001$/)
+  })
+
+  it('a failed address list leaves the page without a toast', async () => {
+    const page = await newPage({ as: CONSUMER })
+    const toasts = await recordToasts(page)
+    await mock('fault', { path: '/app/address/list', kind: 'business', message: '地址服务繁忙' })
+    const addressAsked = page.waitForResponse((r) => r.url().includes('/api/app/address/list'))
+    await gotoHash(page, '/product/1001')
+    await addressAsked
+    await page.getByText('用户评价').waitFor()
+    expect(await toasts()).not.toContain('地址服务繁忙')
   })
 
   it('an unknown product shows the not-found state', async () => {

@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { advanceUntil, gotoHash, newPage, useBrowser } from './support'
 import { callApi, handOver, line, recordCreates, toast } from './purchaseSupport'
 
 useBrowser()
+
+/** Whether the toast is what a finger at its centre would touch. */
+const toastOnTop = (page: Page) =>
+  page.locator('.van-toast').evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    return el.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2))
+  })
 
 interface OrderView {
   order: { id: number; status: string; payAmount: number; discountAmount: number; invoiceType: number }
@@ -26,6 +34,7 @@ describe('buying one line', () => {
     // without consent the notice opens instead of an order
     await page.getByRole('button', { name: '提交订单' }).click()
     await toast(page, '请先阅读并同意用户购买须知').waitFor()
+    expect(await toastOnTop(page)).toBe(true)
     const accept = page.getByRole('button', { name: /同意协议并签署/ })
     expect(await accept.textContent()).toContain('同意协议并签署（10s）')
     expect(await accept.isDisabled()).toBe(true)
@@ -107,18 +116,17 @@ describe('buying one line', () => {
 })
 
 describe('buying cart lines', () => {
-  const cart = [
-    { ...line(2001), id: 'c1', selected: true },
-    { ...line(2004, { productId: 1003, title: '原装快充数据线 1米', price: 0.1, specs: '白色 1米' }), id: 'c2', quantity: 2, selected: true },
-    { ...line(2003, { productId: 1002, title: '果然 Phone 16 128GB 99新', price: 4299, shopId: 7002, shopName: '李记数码' }), id: 'c3', selected: false },
-  ]
+  const phone = { ...line(2001), id: 1_766_900_000_001.25, selected: true }
+  const cable = { ...line(2004, { productId: 1003, title: '原装快充数据线 1米', price: 0.1, specs: '白色 1米' }), id: 1_766_900_000_002.5, quantity: 2, selected: true }
+  // a line stored by an earlier build, its id as text
+  const unselected = { ...line(2003, { productId: 1002, title: '果然 Phone 16 128GB 99新', price: 4299, shopId: 7002, shopName: '李记数码' }), id: 'c3', selected: false }
 
-  async function openCart() {
+  async function openCart(lines: unknown[]) {
     const page = await newPage({ as: '13800000001', clock: true })
-    await page.addInitScript((lines) => {
-      if (!localStorage.getItem('mall_cart_data')) localStorage.setItem('mall_cart_data', JSON.stringify(lines))
-    }, cart)
-    await handOver(page, 'order_confirm_items', cart.slice(0, 2))
+    await page.addInitScript((stored) => {
+      if (!localStorage.getItem('mall_cart_data')) localStorage.setItem('mall_cart_data', JSON.stringify(stored))
+    }, lines)
+    await handOver(page, 'order_confirm_items', lines.filter((l) => (l as { selected: boolean }).selected))
     const creates = recordCreates(page)
     await gotoHash(page, '/order/confirm')
     await page.getByText('原装快充数据线 1米').waitFor()
@@ -126,29 +134,31 @@ describe('buying cart lines', () => {
     return { page, creates }
   }
 
-  it('posts one order per line, the coupon on one of them, and hands the last one to the cashier', async () => {
-    const { page, creates } = await openCart()
+  const cartIds = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('mall_cart_data') ?? '[]').map((l: { id: unknown }) => l.id) as unknown[])
+
+  it('puts the coupon on the order of the line that reaches its threshold and hands the last order to the cashier', async () => {
+    const { page, creates } = await openCart([cable, phone, unselected])
     await page.locator('.coupon-cell').click()
     await page.getByText('数码满减券').click()
+    await page.locator('.coupon-cell', { hasText: '-¥100.00' }).waitFor()
+    await page.locator('.bottom-bar', { hasText: '¥6399.20' }).waitFor()
     await page.getByRole('button', { name: '提交订单' }).click()
     await advanceUntil(page, async () => page.url().includes('#/pay'))
 
     expect(creates.map((c) => [c.body.skuId, c.body.quantity, c.body.userCouponId])).toEqual([
-      ['2001', 1, '801'],
       ['2004', 2, null],
+      ['2001', 1, '801'],
     ])
+    await page.getByRole('button', { name: '立即支付 ¥6399.00' }).waitFor()
     const input = await page.evaluate(() => JSON.parse(sessionStorage.getItem('pay_data') ?? '{}'))
-    expect(input).toMatchObject({ title: '华耀 Mate 70 Pro 12GB+512GB', price: 0.2 })
+    expect(input).toMatchObject({ title: '原装快充数据线 1米', price: 6399 })
     const pending = await callApi<OrderView[]>(page, 'GET', '/app/order/list?status=PENDING_PAY')
-    const firstOrder = pending.find((o) => o.subOrders[0].items[0].skuName === '雅黑 12GB+512GB' && o.order.discountAmount === 100)
-    expect(firstOrder).toBeDefined()
-    expect(pending.some((o) => o.order.id === input.orderId)).toBe(true)
-    const leftInCart = await page.evaluate(() => JSON.parse(localStorage.getItem('mall_cart_data') ?? '[]') as Array<{ id: string }>)
-    expect(leftInCart.map((l) => l.id)).toEqual(['c3'])
+    expect(pending.find((o) => o.order.id === input.orderId)?.order).toMatchObject({ discountAmount: 100, payAmount: 6399 })
+    expect(await cartIds(page)).toEqual(['c3'])
   })
 
-  it('after the second line fails, a new submit posts only that line', async () => {
-    const { page, creates } = await openCart()
+  it('leaves the cart with each created line, so checking out again after a failure posts only the failed line', async () => {
+    const { page, creates } = await openCart([phone, cable, unselected])
     let seen = 0
     await page.route('**/api/app/order/create', async (route) => {
       seen += 1
@@ -159,12 +169,17 @@ describe('buying cart lines', () => {
     await advanceUntil(page, () => toast(page, '库存不足').isVisible())
     expect(page.url()).toContain('#/order/confirm')
     expect(await page.getByText('华耀 Mate 70 Pro 12GB+512GB').count()).toBe(0)
-    const cartNow = await page.evaluate(() => JSON.parse(localStorage.getItem('mall_cart_data') ?? '[]') as unknown[])
-    expect(cartNow).toHaveLength(3)
+    expect(await cartIds(page)).toEqual([cable.id, 'c3'])
 
-    await page.clock.runFor(3_000)
+    await gotoHash(page, '/cart')
+    await page.getByText('购物车 2').waitFor()
+    await page.locator('.bottom-bar button', { hasText: '结算' }).click()
+    await advanceUntil(page, async () => page.url().endsWith('#/order/confirm'))
+    await page.getByText('原装快充数据线 1米').waitFor()
+    await page.locator('.consent-check').click()
     await page.getByRole('button', { name: '提交订单' }).click()
     await advanceUntil(page, async () => page.url().includes('#/pay'))
     expect(creates.map((c) => c.body.skuId)).toEqual(['2001', '2004', '2004'])
+    expect(await cartIds(page)).toEqual(['c3'])
   })
 })

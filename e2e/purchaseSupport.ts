@@ -27,6 +27,24 @@ export async function callApi<T = unknown>(page: Page, method: string, path: str
 
 export const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 
+/** Keeps the text of every toast the page shows, also of one closed at once by a navigation. */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast__text')) {
+        const text = el.textContent ?? ''
+        if (text && (el as HTMLElement).dataset.seen !== text) {
+          ;(el as HTMLElement).dataset.seen = text
+          seen.push(text)
+        }
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+}
+
 export interface CreateCall {
   body: Record<string, unknown>
   key: string | null

@@ -75,4 +75,36 @@ describe('search page', () => {
     const none = await openApp('/search?kw=不存在的商品', { as: '13800000001' })
     await none.getByText('没有找到相关商品').waitFor()
   })
+
+  it('coming back reruns the search quietly with the field as it stands, and not at all when it is empty', async () => {
+    const page = await newPage({ as: '13800000001', clock: true })
+    const seen = productRequests(page)
+    await gotoHash(page, '/search?kw=打印机')
+    await page.locator('.card').first().waitFor()
+    const comeBack = async () => {
+      await page.clock.runFor(1_000)
+      await page.evaluate(() => {
+        window.dispatchEvent(new Event('offline'))
+        window.dispatchEvent(new Event('online'))
+      })
+    }
+    const history = () => page.evaluate(() => localStorage.getItem('searchHist'))
+
+    await page.locator('.head input').fill('')
+    await comeBack()
+    await page.clock.runFor(100)
+    expect(await page.locator('.van-toast', { hasText: '请输入搜索词' }).count()).toBe(0)
+    expect(seen).toHaveLength(1)
+
+    await page.locator('.head input').fill('显示器')
+    await page.locator('.sorts .sort', { hasText: '销量' }).click()
+    await expect.poll(() => seen.length).toBe(2)
+    await page.locator('.head input').fill('  显卡 ')
+    const searchedWords = await history()
+    await comeBack()
+    await expect.poll(() => seen.length).toBeGreaterThan(2)
+    // page 1 again with the field's text and the sort shown, further pages as the list asks for them
+    expect([seen[2].get('keyword'), seen[2].get('page'), seen[2].get('sortField')]).toEqual(['  显卡 ', '1', 'sales_count'])
+    expect(await history()).toBe(searchedWords)
+  })
 })

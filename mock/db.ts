@@ -4,12 +4,14 @@ import { seedAgreements } from './seed/agreements'
 import { seedAppVersion } from './seed/appVersion'
 import { seedAuth } from './seed/auth'
 import { seedCatalog } from './seed/catalog'
+import { seedChat } from './seed/chat'
 import { seedMedia } from './seed/media'
 import { seedMessages } from './seed/messages'
 import { seedHome } from './seed/home'
 import { seedInvoices } from './seed/invoices'
 import { seedOrders } from './seed/orders'
 import { seedPurchase } from './seed/purchase'
+import { seedRepair } from './seed/repair'
 import { seedUsers, type MockUser } from './seed/users'
 
 export type { MockUser } from './seed/users'
@@ -24,6 +26,7 @@ function seed() {
     ...seedAgreements(),
     ...seedCatalog(),
     ...seedMessages(),
+    ...seedChat(),
     ...seedMedia(),
     ...seedAppVersion(),
     ...seedHome(),
@@ -31,6 +34,7 @@ function seed() {
     ...seedOrders(),
     ...seedInvoices(),
     ...seedPurchase(),
+    ...seedRepair(),
   }
 }
 

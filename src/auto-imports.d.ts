@@ -10,6 +10,7 @@ export {}
 declare global {
   const closeNotify: typeof import('vant/es').closeNotify
   const closeToast: typeof import('vant/es').closeToast
+  const setToastDefaultOptions: typeof import('vant/es').setToastDefaultOptions
   const showConfirmDialog: typeof import('vant/es').showConfirmDialog
   const showDialog: typeof import('vant/es').showDialog
   const showFailToast: typeof import('vant/es').showFailToast

@@ -19,6 +19,9 @@ registerStatusBar()
 installNotifyAppState()
 installWindowErrorHandlers()
 
+// toasts stay readable over every overlay of the app: the purchase notice and sheets at 3000, the loading spinner above them
+setToastDefaultOptions({ zIndex: 2147483100 })
+
 const app = createApp(App)
 installImageFallback()
 installRepeatTapGuard(router)

@@ -14,4 +14,6 @@ interface ImportMetaEnv {
   readonly VITE_BIGDATACLOUD_ENABLED?: string
   readonly VITE_NOMINATIM_URL?: string
   readonly VITE_NOMINATIM_ENABLED?: string
+  /** "lat,lng" a repair demand carries when the device cannot be located in time */
+  readonly VITE_REPAIR_FALLBACK_POINT?: string
 }

@@ -8,7 +8,11 @@ export const homeHandlers = [
   http.get(api('/app/banners'), () => ok(db.banners)),
   http.get(api('/app/biz-type/list'), () => ok(db.bizTypes)),
   http.get(api('/app/config'), () => ok(db.appConfig)),
-  http.get(api('/app/brands'), () => ok(db.brands)),
+  // a repair kind asks for its own brands
+  http.get(api('/app/brands'), ({ request }) => {
+    const deviceType = new URL(request.url).searchParams.get('deviceType')
+    return ok(deviceType ? (db.repairBrands[deviceType] ?? []) : db.brands)
+  }),
   // open to anyone: the app calls it without a session
   http.get(api('/open/app/geo/reverse'), ({ request }) => {
     const q = new URL(request.url).searchParams

@@ -1,5 +1,6 @@
 import { faultHandler } from '../faults'
 import { catalogHandlers } from './catalog'
+import { chatHandlers } from './chat'
 import { authHandlers } from './auth'
 import { configHandlers } from './config'
 import { mediaHandlers } from './media'
@@ -8,6 +9,7 @@ import { reviewHandlers } from './review'
 import { invoiceHandlers } from './invoice'
 import { orderHandlers } from './order'
 import { purchaseHandlers } from './purchase'
+import { repairHandlers } from './repair'
 import { sessionHandlers } from './session'
 import { unreadHandlers } from './unread'
 import { userHandlers } from './user'
@@ -25,8 +27,10 @@ export const handlers = [
   ...invoiceHandlers,
   ...orderHandlers,
   ...purchaseHandlers,
+  ...repairHandlers,
   ...sessionHandlers,
   ...unreadHandlers,
+  ...chatHandlers,
   ...userHandlers,
   ...appVersionHandlers,
 ]

@@ -1,4 +1,4 @@
-import { httpClient as http } from '@/core/http'
+import { httpClient as http, type RequestOptions } from '@/core/http'
 import { path } from '@/core/path'
 
 export interface Address {
@@ -14,7 +14,7 @@ export interface Address {
 
 export type AddressInput = Omit<Address, 'id'>
 
-export const fetchAddresses = () => http.get<Address[]>('/app/address/list')
+export const fetchAddresses = (options?: RequestOptions) => http.get<Address[]>('/app/address/list', options)
 export const createAddress = (body: AddressInput) => http.post<number>('/app/address', body)
 export const updateAddress = (id: number | string, body: AddressInput) => http.put<void>(path`/app/address/${id}`, body)
 export const deleteAddress = (id: number | string) => http.delete<void>(path`/app/address/${id}`)

@@ -155,11 +155,13 @@ export const fetchOrders = (status = '', page = 1, size = 20) =>
   http.get<ShopOrder[]>('/app/order/list', { params: { status, page, size } })
 export const fetchOrderCounts = (options?: RequestOptions) => http.get<OrderCounts>('/app/order/counts', options)
 export const fetchOrder = (id: Id) => http.get<ShopOrder | null>(path`/app/order/${id}`)
-export const cancelOrder = (id: Id, reason: string) => http.post<void>(path`/app/order/${id}/cancel`, undefined, { params: { reason } })
+export const cancelOrder = (id: Id, reason: string, options?: RequestOptions) =>
+  http.post<void>(path`/app/order/${id}/cancel`, undefined, { ...options, params: { reason } })
 export const deleteOrder = (id: Id) => http.delete<void>(path`/app/order/${id}`)
 export const payOrder = (id: Id, channel: PayChannel = 1) =>
   http.post<PayLaunchResult>(path`/app/order/${id}/pay`, undefined, { params: { channel } })
-export const requestOrderInvoice = (id: Id, invoiceType = 1) => http.post<void>(path`/app/order/${id}/invoice`, { invoiceType })
+export const requestOrderInvoice = (id: Id, invoiceType = 1, options?: RequestOptions) =>
+  http.post<void>(path`/app/order/${id}/invoice`, { invoiceType }, options)
 export const confirmOrderReceipt = (subOrderId: Id) => http.post<void>(path`/app/order/sub/${subOrderId}/confirm`)
 export const updateOrderRemark = (id: Id, remark: string) => http.post<void>(path`/app/order/${id}/remark`, { remark })
 export const fetchMyAftersales = (query: PageQuery = {}) => http.get<Aftersale[]>('/app/aftersale/my', { params: { ...query } })

@@ -2,10 +2,99 @@ import { httpClient as http, type RequestOptions } from '@/core/http'
 import { path } from '@/core/path'
 import type { Id } from './types'
 
+/** 1 door-to-door (an address and a visit fee), 2 in-store (the server offers nearby stores). */
+export type RepairServiceType = 1 | 2
+
+/** One repair demand as filed and as handed from the request form to the confirmation. */
+export type RepairDemand = {
+  deviceType: string
+  deviceBrand: string
+  deviceModel: string
+  faultDescription: string
+  /** stored URLs of the pictures and videos, joined with "," */
+  faultMedia: string
+  /** "asap", or "YYYY-MM-DD HH:MM-HH:MM" */
+  expectedTime: string
+  budget: number | null
+  quantity: number
+  serviceType: RepairServiceType
+  visitFee: number
+  address: string
+  addressId: Id | null
+  contactName: string
+  contactPhone: string
+  phoneProtected: 0 | 1
+  latitude: number
+  longitude: number
+}
+
+/** A cancelled demand handed back to the request form to be filed again. */
+export type RepairRelaunch = Partial<{
+  deviceType: string
+  deviceBrand: string
+  deviceModel: string
+  faultDescription: string
+  faultMedia: string[]
+  expectedTime: string
+  budget: number | string | null
+  quantity: number
+  serviceType: number
+  address: string
+  contactName: string
+  contactPhone: string
+}>
+
 /** Repair records; the repair pages read their fields. */
-export type RepairDemand = Record<string, unknown>
 export type RepairOrderRow = Record<string, unknown>
-export type RepairMatchResult = Record<string, unknown>
+export type NearbyRepairShop = {
+  shopId: Id
+  shopName: string
+  logo?: string
+  /** the distance is known */
+  located?: boolean
+  distance?: number
+  rating?: number | string
+  goodRate?: number | string
+  address?: string
+  mainProduct?: string
+}
+
+export type PlanEngineer = {
+  engineerUserId: Id
+  name?: string
+  avatar?: string
+  /** 1 online */
+  online?: number
+  levelName?: string
+  recommended?: boolean
+  /** km; "-" when not given */
+  distance?: number | string
+  /** "上门" or "到店" */
+  serviceType?: string
+  shopName?: string
+  skillArea?: string
+  orderCount?: number
+  hourlyFee?: number
+  estimatedFee?: number
+}
+
+export type RepairPlan = {
+  planIndex?: number
+  label?: string
+  planFee?: number
+  /** several make a team plan, the lead candidate first */
+  engineers?: PlanEngineer[]
+}
+
+/** "SHOP" lists stores; any other mode lists plans, still being searched while `matching`. */
+export type RepairMatchResult = {
+  mode?: string
+  shops?: NearbyRepairShop[]
+  plans?: RepairPlan[]
+  /** "DISPATCHER" or "AUTO" */
+  source?: string
+  matching?: boolean
+}
 export type RepairCommunication = Record<string, unknown>
 export type RepairChatSession = Record<string, unknown>
 /** What a pay call answers: a test-pay flag, native plugin parameters or a web pay link. */
@@ -14,8 +103,9 @@ export type RepairRecording = Record<string, unknown> & { videoUrl?: string }
 
 export interface RepairEngineerChoice {
   engineerUserId: Id
-  planIndex: number
-  planLabel: string
+  /** as served, possibly absent */
+  planIndex?: number
+  planLabel?: string
 }
 
 export interface RepairAddressChange {

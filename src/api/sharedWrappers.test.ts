@@ -41,7 +41,7 @@ const rows: Row[] = [
   ['recallChatMessage', () => chat.recallChatMessage(9), 'post', '/app/chat/recall', { messageId: 9 }, NONE],
   ['fetchChatUnreadTotal', () => chat.fetchChatUnreadTotal(), 'get', '/app/chat/unread-total', NONE, NONE],
 
-  ['createRepairDemand', () => repair.createRepairDemand({ deviceType: '手机' }), 'post', '/app/repair/demand', { deviceType: '手机' }, NONE],
+  ['createRepairDemand', () => repair.createRepairDemand({ deviceType: '手机' } as repair.RepairDemand), 'post', '/app/repair/demand', { deviceType: '手机' }, NONE],
   ['listMyRepairOrders', () => repair.listMyRepairOrders(), 'get', '/app/repair/my-orders', NONE, NONE],
   ['payRepairOrder without password', () => repair.payRepairOrder(7), 'post', '/app/repair/order/7/pay', NONE, { channel: 1 }],
   ['payRepairOrder with password', () => repair.payRepairOrder(7, 2, '123456'), 'post', '/app/repair/order/7/pay', NONE, { channel: 2, payPassword: '123456' }],

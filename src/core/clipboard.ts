@@ -1,9 +1,10 @@
-/** Copies text through the clipboard where the web view offers it, else through a hidden text area; never throws. */
-export async function copyText(text: string): Promise<void> {
+/** Copies text through the clipboard where the web view offers it, else through a hidden text area; never throws.
+ * Resolves false when the web view refused, so a caller can say so instead of claiming success. */
+export async function copyText(text: string): Promise<boolean> {
   try {
     if (navigator.clipboard?.writeText) {
       await navigator.clipboard.writeText(text)
-      return
+      return true
     }
     const area = document.createElement('textarea')
     area.value = text
@@ -11,9 +12,10 @@ export async function copyText(text: string): Promise<void> {
     area.style.cssText = 'position:fixed;left:0;top:0;opacity:0;pointer-events:none;'
     document.body.appendChild(area)
     area.select()
-    document.execCommand('copy')
+    const copied = document.execCommand('copy')
     area.remove()
+    return copied
   } catch {
-    /* a failed copy is not worth a second message */
+    return false
   }
 }

@@ -59,9 +59,12 @@ export interface CheckoutLine {
   shopId: number
 }
 
+/** The clock in milliseconds plus a random fraction; carts stored by an earlier build hold it as text. */
+export type CartLineId = number | string
+
 /** A line of the cart kept on the device. */
 export interface CartLine extends Omit<CheckoutLine, 'shopLogo'> {
-  id: string
+  id: CartLineId
   selected: boolean
 }
 
@@ -106,3 +109,8 @@ export interface ShopheadAddressChoice {
   address: string
 }
 export const selectedShopheadAddressHandover = createHandover<ShopheadAddressChoice>('selected_shophead_address')
+
+/** The repair demands the request form hands to the confirmation; a single record counts as a list of one. */
+export const repairDemandHandover = createHandover<import('@/api/repair').RepairDemand[] | import('@/api/repair').RepairDemand>('repair_demand')
+/** A cancelled repair demand handed back to the request form. */
+export const repairRelaunchHandover = createHandover<import('@/api/repair').RepairRelaunch>('repair_relaunch')

@@ -8,7 +8,7 @@ export const fenToYuan = (fen: number): number => fen / 100
 
 /** Sum of unit price × quantity over lines, in fen. */
 export const sumLinesFen = (lines: ReadonlyArray<{ price: number | string; quantity: number }>): number =>
-  lines.reduce((total, l) => total + toFen(l.price) * Math.max(0, Math.trunc(l.quantity)), 0)
+  lines.reduce((total, l) => total + toFen(l.price) * Math.max(0, Math.trunc(l.quantity) || 0), 0)
 
 /** "¥" and two decimals. */
 export const formatYuan = (yuan: number | string | null | undefined): string => `¥${(toFen(yuan) / 100).toFixed(2)}`

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { CheckoutLine } from '@/core/handover'
 import {
   addToCart,
@@ -65,6 +65,31 @@ describe('cart kept on the device', () => {
     removeCartLines(first.id)
     expect(getCartLines().map((l) => l.id)).toEqual([second.id])
     removeCartLines([second.id])
+    expect(getCartLines()).toEqual([])
+  })
+
+  it('gives a new line a numeric id of the clock plus a fraction', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_766_900_000_000)
+    vi.spyOn(Math, 'random').mockReturnValue(0.25)
+    addToCart(line())
+    vi.restoreAllMocks()
+    expect(getCartLines()[0].id).toBe(1_766_900_000_000.25)
+  })
+
+  it('addresses lines stored by other builds by their stored id, number or text', () => {
+    const stored = [
+      { ...line(), id: 1_766_900_000_000.5, selected: false },
+      { ...line({ specs: '雪白' }), id: '1766900000001.75', selected: false },
+    ]
+    localStorage.setItem(CART_STORAGE_KEY, JSON.stringify(stored))
+    setCartLineSelected(1_766_900_000_000.5, true)
+    setCartQuantity('1766900000001.75', 4)
+    setCartQuantity('1766900000000.5', 9)
+    expect(getCartLines().map((l) => [l.id, l.selected, l.quantity])).toEqual([
+      [1_766_900_000_000.5, true, 1],
+      ['1766900000001.75', false, 4],
+    ])
+    removeCartLines([1_766_900_000_000.5, '1766900000001.75'])
     expect(getCartLines()).toEqual([])
   })
 

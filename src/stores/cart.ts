@@ -1,4 +1,4 @@
-import type { CartLine, CheckoutLine } from '@/core/handover'
+import type { CartLine, CartLineId, CheckoutLine } from '@/core/handover'
 import { readStorage, writeStorage } from '@/core/storage'
 
 /** The cart lives on the device only, as the JSON array of its lines in insertion order. */
@@ -42,7 +42,7 @@ export function addToCart(line: CheckoutLine): CartLine[] {
     same.quantity = (Number(same.quantity) || 0) + quantity
   } else {
     lines.push({
-      id: String(Date.now() + Math.random()),
+      id: Date.now() + Math.random(),
       productId: line.productId,
       skuId: line.skuId,
       title: line.title,
@@ -59,7 +59,7 @@ export function addToCart(line: CheckoutLine): CartLine[] {
   return lines
 }
 
-function updateLine(id: string, change: (line: CartLine) => void) {
+function updateLine(id: CartLineId, change: (line: CartLine) => void) {
   const lines = getCartLines()
   const line = lines.find((l) => l.id === id)
   if (!line) return
@@ -67,12 +67,12 @@ function updateLine(id: string, change: (line: CartLine) => void) {
   saveCartLines(lines)
 }
 
-export const setCartQuantity = (id: string, quantity: number) =>
+export const setCartQuantity = (id: CartLineId, quantity: number) =>
   updateLine(id, (line) => {
     line.quantity = quantity
   })
 
-export const setCartLineSelected = (id: string, selected: boolean) =>
+export const setCartLineSelected = (id: CartLineId, selected: boolean) =>
   updateLine(id, (line) => {
     line.selected = selected
   })
@@ -81,8 +81,9 @@ export function selectAllCartLines(selected: boolean) {
   saveCartLines(getCartLines().map((l) => ({ ...l, selected })))
 }
 
-export function removeCartLines(ids: string | string[]) {
-  const gone = new Set(Array.isArray(ids) ? ids : [ids])
+/** Lines are addressed by their stored id as it is, number or text. */
+export function removeCartLines(ids: CartLineId | CartLineId[]) {
+  const gone = new Set<CartLineId>(Array.isArray(ids) ? ids : [ids])
   saveCartLines(getCartLines().filter((l) => !gone.has(l.id)))
 }
 

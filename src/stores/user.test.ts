@@ -42,12 +42,13 @@ describe('session store', () => {
     expect(stored()).toEqual({ userId: 1, nickname: 'b', avatar: 'x.png' })
   })
 
-  it('sign-out leaves neither key', () => {
+  it('sign-out leaves neither key, nor the repair draft with its address and contact', () => {
     localStorage.setItem('token', 't1')
     localStorage.setItem('userInfo', '{"userId":1}')
+    localStorage.setItem('repair_draft', '{"form":{"contactName":"张小明","contactPhone":"13800000001"}}')
     const user = useUserStore()
     user.logout()
-    expect([localStorage.getItem('token'), localStorage.getItem('userInfo')]).toEqual([null, null])
+    expect([localStorage.getItem('token'), localStorage.getItem('userInfo'), localStorage.getItem('repair_draft')]).toEqual([null, null, null])
     expect([user.token, user.userInfo]).toEqual(['', {}])
   })
 })

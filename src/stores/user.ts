@@ -31,6 +31,9 @@ export interface UserInfo {
   token?: string
 }
 
+/** The repair form's draft: it holds the writer's address and contact, so it ends with the session. */
+export const REPAIR_DRAFT_KEY = 'repair_draft'
+
 /** Whatever the server sent; empty when signed out. */
 export type StoredUserInfo = Partial<UserInfo> & Record<string, unknown>
 
@@ -66,6 +69,7 @@ export const useUserStore = defineStore('user', () => {
     userInfo.value = {}
     removeStorage('token')
     removeStorage('userInfo')
+    removeStorage(REPAIR_DRAFT_KEY)
   }
 
   return { token, userInfo, merchantActive, engineerActive, setLogin, logout }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -64,5 +64,20 @@ describe('category goods search', () => {
     expect(s.goods.value).toEqual([])
     expect(s.relatedShops.value).toEqual([])
     expect(s.brands.value).toEqual(names)
+  })
+})
+
+describe('category route query', () => {
+  it('a show without a type keeps the mode and the list the user had; a type still picks the mode', async () => {
+    const s = setUp()
+    s.switchMode('shop')
+    await vi.waitFor(() => expect(s.shops.value.length).toBeGreaterThan(0))
+    const shops = s.shops.value
+    expect(s.applyRouteQuery({})).toBe(false)
+    expect([s.mode.value, s.shops.value]).toEqual(['shop', shops])
+    s.applyRouteQuery({ type: 'goods' })
+    expect(s.mode.value).toBe('goods')
+    s.applyRouteQuery({ type: 'shop' })
+    expect(s.mode.value).toBe('shop')
   })
 })

@@ -147,7 +147,8 @@ export function useCategorySearch() {
 
   /** `type=shop` picks the shop mode; a `kw` replaces the keyword and searches. */
   function applyRouteQuery(query: LocationQuery): boolean {
-    mode.value = query.type === 'shop' ? 'shop' : 'goods'
+    // without a type (the way back from a shop or product) the mode the user chose stays
+    if (query.type !== undefined) mode.value = query.type === 'shop' ? 'shop' : 'goods'
     const kw = typeof query.kw === 'string' ? query.kw.trim() : ''
     if (!kw) return false
     keyword.value = kw

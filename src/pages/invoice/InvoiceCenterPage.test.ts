@@ -26,8 +26,8 @@ async function mountCentre() {
 
 const ids = (w: Awaited<ReturnType<typeof mountCentre>>) => w.findAll('.invoice-card').map((c) => c.attributes('data-invoice-id'))
 
-async function openTab(w: Awaited<ReturnType<typeof mountCentre>>) {
-  await w.findAll('.van-tab').find((t) => t.text() === '申请中')!.trigger('click')
+async function openTab(w: Awaited<ReturnType<typeof mountCentre>>, title = '申请中') {
+  await w.findAll('.van-tab').find((t) => t.text() === title)!.trigger('click')
   await flushPromises()
 }
 
@@ -47,6 +47,25 @@ describe('invoice centre', () => {
     await openTab(w)
     expect(ids(w)).toEqual([])
     expect(w.text()).toContain('暂无申请中的发票')
+    w.unmount()
+  })
+
+  it('a late reply of the tab the user left does not fill the tab now shown', async () => {
+    let release = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.get(api('/app/invoice/my'), async ({ request }) => (new URL(request.url).searchParams.get('status') === '0' ? void (await gate) : undefined)))
+    const w = await mountCentre()
+    await openTab(w)
+    await openTab(w, '已开票')
+    expect(ids(w)).toEqual(['7101', '7102'])
+    const lateDone = new Promise<void>((resolve) =>
+      server.events.on('response:mocked', ({ request }) => void (new URL(request.url).searchParams.get('status') === '2' && resolve())),
+    )
+    release()
+    await lateDone
+    await flushPromises()
+    expect(ids(w)).toEqual(['7101', '7102'])
+    server.events.removeAllListeners()
     w.unmount()
   })
 })

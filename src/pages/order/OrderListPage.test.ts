@@ -55,6 +55,20 @@ describe('the kept-alive hub coming back', () => {
     wrapper.unmount()
   })
 
+  it('keeps the status tab of "购物订单" across a trade sub-list', async () => {
+    const { wrapper, visit } = await mountHub('/order/list')
+    await vi.waitFor(() => expect(cards(wrapper, '.order-card')).toBe(7))
+    await wrapper.findAll('.van-tab').find((t) => t.text().includes('待收货'))!.trigger('click')
+    await vi.waitFor(() => expect(cards(wrapper, '.order-card')).toBe(2))
+
+    await visit('/order/list?cat=recycle')
+    await vi.waitFor(() => expect(cards(wrapper, '.trade-card')).toBe(4))
+    await wrapper.find('.category').trigger('click')
+    await vi.waitFor(() => expect(cards(wrapper, '.order-card')).toBe(2))
+    expect(wrapper.find('.van-tab--active').text()).toContain('待收货')
+    wrapper.unmount()
+  })
+
   it('a category that names no pane shows the empty shop-order pane without loading', async () => {
     const requests: string[] = []
     const listen = ({ request }: { request: Request }) => void requests.push(new URL(request.url).pathname)

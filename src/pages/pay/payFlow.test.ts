@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@/test/setup'
-import { api, ok } from '../../../mock/envelope'
+import { api, fail, ok } from '../../../mock/envelope'
 import { payReturnHandover } from '@/core/handover'
 import { payCashierInput, safePayLink } from './payFlow'
 
@@ -50,6 +50,20 @@ describe('payCashierInput', () => {
       vi.useRealTimers()
     }
     expect(payCalls.map((u) => new URL(u).pathname.replace(/^.*\/api/, ''))).toEqual(['/app/order/5/pay', '/app/order/5/invoice', '/app/repair/order/6/pay'])
+  })
+
+  it('a refused invoice request after payment shows no toast of its own', async () => {
+    vi.useFakeTimers()
+    try {
+      answerPay({ appTestPay: true })
+      server.use(http.post(api('/app/order/:id/invoice'), () => fail('发票服务繁忙')))
+      const paid = payCashierInput({ orderId: 5 }, true, hooks())
+      await vi.advanceTimersByTimeAsync(600)
+      expect(await paid).toBe('paid')
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(toasts).toEqual(['支付成功'])
   })
 
   it('a web link writes the return context and leaves; anything but https counts as missing parameters', async () => {

@@ -65,7 +65,7 @@ export async function payCashierInput(input: CashierInput, invoice: boolean, hoo
       else await launchWechatPay(params)
       await sleep(1000)
     }
-    if (!input.isRepair && invoice && input.orderId) await requestOrderInvoice(input.orderId, 1).catch(() => undefined)
+    if (!input.isRepair && invoice && input.orderId) await requestOrderInvoice(input.orderId, 1, { silent: true }).catch(() => undefined)
     return 'paid'
   } catch (e) {
     showToast(isUserCancel(e) ? '已取消支付' : failureMessage(e, '支付失败，请重试'))

@@ -21,7 +21,7 @@ export function useProductDetail(productId: string) {
   const addressLine = ref('')
 
   function loadAddressLine() {
-    fetchAddresses()
+    fetchAddresses({ silent: true })
       .then((res) => {
         addressLine.value = defaultAddressLine(res.data)
       })

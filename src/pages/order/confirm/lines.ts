@@ -1,9 +1,11 @@
 import type { ShopOrder, SubOrder, SubOrderRow } from '@/api/order'
-import type { CheckoutLine } from '@/core/handover'
+import type { CartLine, CartLineId, CheckoutLine } from '@/core/handover'
 
 /** One goods line as the page shows it, from the cart, the product page or an unpaid order. */
 export interface ConfirmLine {
   key: string
+  /** the cart line it came from */
+  cartLineId?: CartLineId
   skuId: string | null
   title: string
   specs: string
@@ -17,8 +19,9 @@ export interface ConfirmLine {
 
 export const DEFAULT_SHOP = 'Zarvik电子'
 
-export const fromCheckoutLine = (l: CheckoutLine & { id?: string }, index: number): ConfirmLine => ({
-  key: l.id ?? `${l.skuId ?? l.productId}-${index}`,
+export const fromCheckoutLine = (l: CheckoutLine | CartLine, index: number): ConfirmLine => ({
+  key: 'id' in l ? String(l.id) : `${l.skuId ?? l.productId}-${index}`,
+  cartLineId: 'id' in l ? l.id : undefined,
   skuId: l.skuId == null || l.skuId === '' ? null : String(l.skuId),
   title: l.title,
   specs: l.specs || '默认规格',
@@ -27,7 +30,7 @@ export const fromCheckoutLine = (l: CheckoutLine & { id?: string }, index: numbe
   image: l.coverImage,
   shopId: l.shopId,
   shopName: l.shopName || DEFAULT_SHOP,
-  shopLogo: l.shopLogo,
+  shopLogo: 'shopLogo' in l ? l.shopLogo : undefined,
 })
 
 const subOrderOf = (row: SubOrderRow): Partial<SubOrder> => row.subOrder ?? row

@@ -15,9 +15,9 @@ import {
 import { failureMessage } from '@/core/http'
 import { toFen, sumLinesFen } from '@/core/money'
 import { goBack } from '@/core/navigation'
-import { removeSelectedCartLines } from '@/stores/cart'
+import { removeCartLines, removeSelectedCartLines } from '@/stores/cart'
 import { defaultAddressOf, orderAddressText } from '@/pages/address/addressText'
-import { couponDiscountFen } from './amounts'
+import { couponDiscountFen, isCouponUsable, placeCoupon } from './amounts'
 import { DEFAULT_SHOP, firstShopNameOf, fromCheckoutLine, linesOfOrder, snapshotAddress, type ConfirmLine } from './lines'
 
 export type ConfirmMode = 'loading' | 'invalid' | 'repay' | 'cart' | 'single'
@@ -50,7 +50,14 @@ export function useOrderConfirm() {
     if (mode.value === 'cart') return sumLinesFen(lines.value)
     return toFen(lines.value[0]?.price) * quantity.value
   })
-  const discountFen = computed(() => (mode.value === 'repay' || !coupon.value ? 0 : couponDiscountFen(coupon.value, goodsFen.value)))
+  /** in a cart checkout the coupon rides on one line's order only */
+  const couponPlacement = computed(() => (mode.value === 'cart' && coupon.value ? placeCoupon(coupon.value, lines.value) : null))
+  const discountFen = computed(() => {
+    if (mode.value === 'repay' || !coupon.value) return 0
+    if (mode.value === 'cart') return couponPlacement.value?.discountFen ?? 0
+    return couponDiscountFen(coupon.value, goodsFen.value)
+  })
+  const couponUsable = (c: Coupon) => (mode.value === 'cart' ? placeCoupon(c, lines.value) !== null : isCouponUsable(c, goodsFen.value))
   const payFen = computed(() => {
     if (mode.value === 'repay') return toFen(repayOrder.value?.order.payAmount ?? repayOrder.value?.order.totalAmount ?? 0)
     return Math.max(0, goodsFen.value - discountFen.value)
@@ -138,28 +145,34 @@ export function useOrderConfirm() {
     }
   }
 
-  /** Posts the lines one by one; a created line leaves the checkout, so a new submit never posts it twice. */
+  /**
+   * Posts the lines one by one. A created line leaves the checkout and the cart at once, so a new submit,
+   * from here or from the cart, never posts it twice.
+   */
   async function createOrders(toPost: ConfirmLine[], addressText: string): Promise<CreatedOrder | null> {
+    const couponLine = mode.value === 'cart' ? couponPlacement.value?.line : toPost[0]
     let last: CreatedOrder | null = null
     for (const line of toPost) {
+      const withCoupon = coupon.value && line === couponLine ? coupon.value : undefined
       const reply = await createOrder({
         skuId: String(line.skuId),
         quantity: mode.value === 'single' ? quantity.value : line.quantity,
         address: addressText,
         remark: remark.value,
         invoiceType: invoiceType.value,
-        userCouponId: coupon.value ? String(coupon.value.id) : null,
+        userCouponId: withCoupon ? String(withCoupon.id) : null,
       })
       last = reply.data ?? last
-      if (coupon.value) {
+      if (withCoupon) {
         // a coupon is good for one order only
-        coupons.value = coupons.value.filter((c) => c.id !== coupon.value?.id)
+        coupons.value = coupons.value.filter((c) => c.id !== withCoupon.id)
         coupon.value = undefined
       }
       if (mode.value === 'cart') {
         lines.value = lines.value.filter((l) => l !== line)
-        cartLines = cartLines.filter((l) => l.id !== line.key)
+        cartLines = cartLines.filter((l) => l.id !== line.cartLineId)
         orderConfirmItemsHandover.write(cartLines)
+        if (line.cartLineId !== undefined) removeCartLines(line.cartLineId)
       }
     }
     return last
@@ -227,6 +240,7 @@ export function useOrderConfirm() {
     goodsFen,
     discountFen,
     payFen,
+    couponUsable,
     mount,
     loadAddresses,
     loadCoupons,

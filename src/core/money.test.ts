@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest'
+import { formatFen, formatYuan, sumLinesFen, toFen } from './money'
+
+describe('money in fen', () => {
+  it.each([
+    ['0.7 + 0.1', [{ price: 0.7, quantity: 1 }, { price: 0.1, quantity: 1 }], 80],
+    ['19.99 × 3', [{ price: 19.99, quantity: 3 }], 5_997],
+    ['prices as text', [{ price: '0.10', quantity: 2 }, { price: '6499', quantity: 1 }], 649_920],
+    ['a negative or broken quantity counts nothing', [{ price: 5, quantity: -2 }, { price: 5, quantity: Number.NaN }], 0],
+  ])('sums %s', (_, lines, fen) => {
+    expect(sumLinesFen(lines)).toBe(fen)
+  })
+
+  it('shows two decimals without drift', () => {
+    expect([formatFen(sumLinesFen([{ price: 19.99, quantity: 3 }])), formatYuan(0.7 + 0.1), formatYuan('abc'), toFen(null)]).toEqual(['¥59.97', '¥0.80', '¥0.00', 0])
+  })
+})
