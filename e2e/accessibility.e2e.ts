@@ -101,6 +101,10 @@ const screens: AuditedScreen[] = [
   { name: 'review appending', hash: `/review/append/1?product=${goods}`, open: signedIn, ready: shows('textarea') },
   { name: 'shop', hash: '/shop/7001', open: signedIn, ready: shows('.goods-card') },
   { name: 'shop with its details sheet', hash: '/shop/7004', open: signedIn, ready: opens('.header:has-text("金印办公")', '.identity', '.shop-info .van-cell') },
+  { name: 'customer-service chat', hash: '/customer-service', open: signedIn, ready: shows('[placeholder="请输入消息"]') },
+  { name: 'chat history', hash: '/customer-service/chat-history', open: signedIn, ready: shows('text=链接') },
+  { name: 'complaint', hash: '/customer-service/complaint', open: signedIn, ready: shows('button:has-text("提交")') },
+  { name: 'repair request', hash: '/repair?type=手机', open: signedIn, ready: shows('.fixed:has-text("手机")') },
 ]
 
 /** Lets transitions finish, so colours are measured as they end up. */

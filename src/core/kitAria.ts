@@ -23,8 +23,21 @@ export const CLOSING_OVERLAY: Record<string, string> = { 'aria-label': '关闭' 
 /** The three parts of a quantity stepper. */
 export const STEPPER_NAMES = { '.van-stepper__minus': '减少数量', '.van-stepper__plus': '增加数量', '.van-stepper__input': '数量' }
 
+/** The hidden file input of an uploader, named like its visible "add" text. */
+export const uploaderNames = (name: string) => ({ '.van-uploader__input': name })
+
 /** The five stars of a rating input. */
 export const RATE_NAMES = Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`.van-rate__item:nth-child(${n})`, `${n}星`]))
+
+function dropInfiniteMax(el: HTMLElement) {
+  el.querySelector('[aria-valuemax="Infinity"]')?.removeAttribute('aria-valuemax')
+}
+
+/** A stepper without an upper bound: the kit would announce a maximum of "Infinity", which is no valid value. */
+export const vUnboundedStepper: Directive<HTMLElement> = {
+  mounted: dropInfiniteMax,
+  updated: dropInfiniteMax,
+}
 
 function dropPanelLinks(el: HTMLElement) {
   for (const title of el.querySelectorAll('[role="tab"][aria-controls]')) title.removeAttribute('aria-controls')
