@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { advanceUntil, gotoHash, mock, newPage, openApp, useBrowser } from './support'
+import { advanceUntil, expectConsoleErrors, gotoHash, mock, newPage, openApp, useBrowser } from './support'
 
 useBrowser()
 
@@ -38,6 +38,7 @@ describe('agreement screen', () => {
     // Chromium silently repeats a request whose reused connection drops, so arm more drops than attempts.
     // more drops than attempts: Chromium itself may resend a request whose reused connection was dropped
     await mock('fault', { path: '/app/agreement', kind: 'drop', times: 20 })
+    expectConsoleErrors(/ERR_CONTENT_LENGTH_MISMATCH .*agreement/)
     const page = await openApp('/agreement?type=privacy')
     await page.getByText('二、设备权限调用').waitFor()
     expect(await page.locator('.update').textContent()).toContain('2026年01月15日')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { advanceUntil, gotoHash, mock, newPage, openApp, useBrowser } from './support'
+import { advanceUntil, expectConsoleErrors, gotoHash, mock, newPage, openApp, useBrowser } from './support'
 
 useBrowser()
 
@@ -105,6 +105,7 @@ describe('category list', () => {
 
   it('the filter offers the five built-in categories when the server fails', async () => {
     await mock('fault', { path: '/app/product/categories', kind: 'status', status: 500, times: 9 })
+    expectConsoleErrors(/status of 500/)
     const page = await openApp('/category', { as: '13800000001' })
     await page.locator('.goods-card').first().waitFor()
     await page.locator('[data-tab="filter"]').click()
@@ -119,6 +120,7 @@ describe('category list', () => {
 
   it('the cart badge counts quantities past 99 as "99+"; a broken shop logo shows the placeholder', async () => {
     await mock('set', { path: 'shops.1.logo', value: '/uploads/missing-logo.png' })
+    expectConsoleErrors(/missing-logo\.png/)
     const page = await newPage({ as: '13800000001' })
     await page.addInitScript(() =>
       localStorage.setItem('mall_cart_data', JSON.stringify([{ id: 'a', productId: 1001, skuId: '2001', title: 'x', coverImage: '', price: 1, quantity: 100, specs: '', shopName: 'Zarvik电子', shopId: 7001, selected: true }])),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { advanceUntil, gotoHash, mock, newPage, openApp, useBrowser, webOrigin, type FakeShellOptions } from './support'
+import { advanceUntil, expectConsoleErrors, gotoHash, mock, newPage, openApp, useBrowser, webOrigin, type FakeShellOptions } from './support'
 
 useBrowser()
 
@@ -77,6 +77,7 @@ describe('home page', () => {
     const page = await openApp('/', { as: '13800000001' })
     await page.locator('.hot .goods').first().waitFor()
     await mock('fault', { path: '/app/banners', kind: 'status', status: 500, times: 9 })
+    expectConsoleErrors(/status of 500/)
     await mock('set', { path: 'bizTypes', value: [] })
     await pullDown(page)
     await page.locator('.van-toast', { hasText: '刷新成功' }).waitFor()
@@ -113,12 +114,12 @@ describe('home banner timing with a video among the banners', () => {
   })
 
   it('a tap on the video banner opens the full-screen player; the dark area closes it', async () => {
-    await mock('set', { path: 'banners', value: [{ id: 9, title: '维修视频', videoUrl: '/uploads/demo/repair.mp4', mediaType: 2 }] })
+    await mock('set', { path: 'banners', value: [{ id: 9, title: '维修视频', videoUrl: '/uploads/demo-repair.webm', mediaType: 2 }] })
     const page = await openApp('/', { as: '13800000001' })
     await page.locator('.van-swipe-item[data-kind="video"] .media').click({ position: { x: 40, y: 40 } })
     const player = page.locator('.player video')
     await player.waitFor()
-    expect(await player.getAttribute('src')).toBe('/uploads/demo/repair.mp4')
+    expect(await player.getAttribute('src')).toBe('/uploads/demo-repair.webm')
     expect(await player.getAttribute('controls')).not.toBeNull()
     await player.click()
     expect(await page.locator('.player').count()).toBe(1)
@@ -138,6 +139,7 @@ describe('home location', () => {
 
   it('nothing found along the chain: the last stored city and the fallback toast', async () => {
     await mock('fault', { path: '/open/app/geo/reverse', kind: 'drop', times: 9 })
+    expectConsoleErrors(/ERR_CONTENT_LENGTH_MISMATCH .*geo\/reverse/)
     const page = await openWithLocation({ granted: true, lastCity: '杭州 西湖区' })
     await page.locator('.city').click()
     await page.locator('.van-toast', { hasText: '定位失败，已为您选择默认城市' }).waitFor()

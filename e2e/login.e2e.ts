@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { advanceUntil, gotoHash, letToastsGo, mock, newPage, openApp, useBrowser, webOrigin } from './support'
+import { advanceUntil, expectConsoleErrors, gotoHash, letToastsGo, mock, newPage, openApp, useBrowser, webOrigin } from './support'
 
 useBrowser()
 
@@ -168,6 +168,7 @@ describe('sign-in screen', () => {
   it('a code request the server cannot be reached for shows its text and starts no countdown', async () => {
     // Chromium silently repeats a request whose reused connection drops, so arm more drops than attempts.
     await mock('fault', { path: '/auth/sms-code', kind: 'drop', times: 20 })
+    expectConsoleErrors(/ERR_CONTENT_LENGTH_MISMATCH .*sms-code/)
     const page = await openLogin()
     await fillSmsForm(page, '13800000001')
     await solveCaptcha(page)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { advanceUntil, fireShellEvent, mock, newPage, gotoHash, openApp, openedUrls, useBrowser } from './support'
+import { advanceUntil, expectConsoleErrors, fireShellEvent, gotoHash, mock, newPage, openApp, openedUrls, useBrowser } from './support'
 
 useBrowser()
 
@@ -93,6 +93,7 @@ describe('safety nets', () => {
   it('an uncaught error shows one crash card whose button reloads', async () => {
     const page = await openApp('/no-such-page', { as: '13800000001' })
     await page.getByText('页面走丢了').waitFor()
+    expectConsoleErrors(/boom/, /again/)
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('boom')
@@ -113,6 +114,8 @@ describe('safety nets', () => {
     await mock('fault', { path: '/app/user/realname', kind: 'business', code: 500, message: '服务维护中' })
     const page = await openApp('/no-such-page', { as: '13800000001', userInfo: { realnameStatus: 1 } })
     await page.getByText('页面走丢了').waitFor()
+    // the two rejections below, each logged by the app and reported by the browser
+    expectConsoleErrors(/unhandled rejection/, /^uncaught: Object$/)
     await page.evaluate(() => {
       void Promise.reject({ code: 500, message: '服务维护中', data: null })
       void Promise.reject({ code: 500, message: '库存不足' })

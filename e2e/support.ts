@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { chromiumArgs, chromiumPath } from './chromium'
 
@@ -38,8 +38,26 @@ export interface OpenOptions {
 
 let browser: Browser
 let context: BrowserContext | undefined
+let consoleErrors: string[] = []
+let expectedErrors: RegExp[] = []
 
-/** One browser per test file, a fresh context and a reset fake server per test. */
+/** A test that provokes failures on purpose names the console errors they log (e.g. /status of 500/). */
+export function expectConsoleErrors(...patterns: RegExp[]) {
+  expectedErrors.push(...patterns)
+}
+
+/** Console errors and uncaught exceptions of the test's pages so far that it did not name as expected. */
+export const unexpectedConsoleErrors = () => consoleErrors.filter((e) => !expectedErrors.some((p) => p.test(e)))
+
+function recordConsoleErrors(ctx: BrowserContext) {
+  ctx.on('console', (msg) => {
+    if (msg.type() === 'error') consoleErrors.push(`${msg.text()} (${msg.location().url})`)
+  })
+  ctx.on('weberror', (error) => consoleErrors.push(`uncaught: ${error.error().message}`))
+}
+
+/** One browser per test file, a fresh context and a reset fake server per test; a test fails on any
+ * console error or uncaught exception of its pages that it did not name with `expectConsoleErrors`. */
 export function useBrowser() {
   beforeAll(async () => {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
@@ -47,7 +65,13 @@ export function useBrowser() {
   beforeEach(async () => {
     await context?.close()
     context = undefined
+    consoleErrors = []
+    expectedErrors = []
     await mock('reset')
+  })
+  afterEach(() => {
+    const unexpected = unexpectedConsoleErrors()
+    if (unexpected.length) throw new Error(`console errors during the test:\n${unexpected.join('\n')}`)
   })
   afterAll(async () => {
     await context?.close()
@@ -59,6 +83,7 @@ export function useBrowser() {
 export async function newPage(options: OpenOptions = {}): Promise<Page> {
   await context?.close()
   context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  recordConsoleErrors(context)
   const page = await context.newPage()
   if (options.clock) await page.clock.install()
   if (options.shell) {

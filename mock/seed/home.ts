@@ -19,7 +19,7 @@ export function seedHome() {
   return {
     banners: [
       { id: 1, title: '新品上市', titleHtml: '新品<span>上市</span>', subtitle: '旗舰手机限时直降', imageUrl: banner('新品上市', '#1989fa'), mediaType: 1, linkUrl: 'zarvik.example/new' },
-      { id: 2, title: '上门维修', subtitle: '工程师 30 分钟响应', imageUrl: banner('上门维修', '#07c160'), videoUrl: '/uploads/demo/repair.mp4', mediaType: 2 },
+      { id: 2, title: '上门维修', subtitle: '工程师 30 分钟响应', imageUrl: banner('上门维修', '#07c160'), videoUrl: '/uploads/demo-repair.webm', mediaType: 2 },
       { id: 3, title: '以旧换新', subtitle: '旧机估价，最高补贴 500 元', imageUrl: banner('以旧换新', '#ff976a'), mediaType: 1, linkUrl: '' },
     ],
     bizTypes: [

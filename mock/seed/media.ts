@@ -1,3 +1,5 @@
+import { demoVideoBytes } from './demoVideo'
+
 export interface MockUpload {
   type: string
   bytes: Uint8Array
@@ -9,10 +11,12 @@ export interface MockGuideVideo {
   posterUrl?: string
 }
 
+const DEMO_VIDEO: MockUpload = { type: 'video/webm', bytes: demoVideoBytes() }
+
 /** Uploaded files kept in memory by name, and the guide videos of the demand forms. */
 export function seedMedia() {
   return {
-    uploads: {} as Record<string, MockUpload>,
+    uploads: { 'demo-repair.webm': DEMO_VIDEO } as Record<string, MockUpload>,
     guideVideos: {
       repair: { title: '如何填写维修需求', videoUrl: '/uploads/guide-repair.mp4' },
     } as Record<string, MockGuideVideo | null>,

@@ -23,12 +23,12 @@ function buildCard(): HTMLElement {
   title.style.cssText = 'font-size:17px;font-weight:600;color:#323233'
   const hint = document.createElement('div')
   hint.textContent = '请尝试刷新，或返回上一页重试'
-  hint.style.cssText = 'margin-top:8px;font-size:14px;color:#969799'
+  hint.style.cssText = 'margin-top:8px;font-size:14px;color:#69696b'
   const reload = document.createElement('button')
   reload.type = 'button'
   reload.textContent = '刷新页面'
   reload.style.cssText =
-    'margin-top:16px;padding:8px 28px;border:0;border-radius:18px;background:#1989fa;color:#fff;font-size:14px'
+    'margin-top:16px;padding:8px 28px;border:0;border-radius:18px;background:#1068c9;color:#fff;font-size:14px'
   reload.addEventListener('click', () => location.reload())
   card.append(title, hint, reload)
   return card
