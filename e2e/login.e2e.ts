@@ -10,9 +10,17 @@ const GAP_DRAG = 150
 
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 
-/** Stops the page's clock so that only the test moves time on. */
+/** Stops the page's clock so that only the test moves time on. On a loaded machine the page's time can pass the
+ * chosen instant before the pause arrives; then it is tried again from the new time. */
 async function pauseClock(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1)
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      return await page.clock.pauseAt(now + 50)
+    } catch (error) {
+      if (attempt === 5 || !String(error).includes('past')) throw error
+    }
+  }
 }
 
 async function openLogin(): Promise<Page> {
