@@ -38,6 +38,8 @@ export interface OpenOptions {
 
 let browser: Browser
 let context: BrowserContext | undefined
+/** contexts of `newPeerPage`, closed with the test's own */
+let peers: BrowserContext[] = []
 
 /** One browser per test file, a fresh context and a reset fake server per test. */
 export function useBrowser() {
@@ -47,9 +49,12 @@ export function useBrowser() {
   beforeEach(async () => {
     await context?.close()
     context = undefined
+    await Promise.all(peers.map((c) => c.close()))
+    peers = []
     await mock('reset')
   })
   afterAll(async () => {
+    await Promise.all(peers.map((c) => c.close()))
     await context?.close()
     await browser?.close()
   })
@@ -59,7 +64,17 @@ export function useBrowser() {
 export async function newPage(options: OpenOptions = {}): Promise<Page> {
   await context?.close()
   context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
-  const page = await context.newPage()
+  return preparePage(await context.newPage(), options)
+}
+
+/** A page in a browser context of its own beside the one of `newPage`: a second person on the same fake server. */
+export async function newPeerPage(options: OpenOptions = {}): Promise<Page> {
+  const peer = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  peers.push(peer)
+  return preparePage(await peer.newPage(), options)
+}
+
+async function preparePage(page: Page, options: OpenOptions): Promise<Page> {
   if (options.clock) await page.clock.install()
   if (options.shell) {
     const shell = options.shell === true ? {} : options.shell
