@@ -2,26 +2,13 @@ import { http } from 'msw'
 import { api, fail, ok, readJson } from '../envelope'
 import { authed, db, nextId, type MockUser } from '../db'
 import { localDateTime, type MockTradeOrder } from '../seed/orders'
+import { recycleListLabel } from '../../src/pages/order/trade/tradeStatus'
 
 /**
  * Trade-ins as one state machine that the customer and the merchant move in turn:
  * 0 → 10 (merchant chosen) → 20 (quoted) → 30 (signed) → 40 (deposit) → 50 (shipped) → 60 or 95 (inspected)
  * → 70 (balance paid) → 80 (confirmed); 90 when cancelled at 0 to 30.
  */
-
-const STATUS_NAMES: Record<number, string> = {
-  0: '匹配中',
-  10: '沟通中',
-  20: '待签协议',
-  30: '待商家交押金',
-  40: '待发货',
-  50: '待商家验货',
-  60: '待余款',
-  70: '待确认收款',
-  80: '已完成',
-  90: '已取消',
-  95: '验货异常',
-}
 
 const CATEGORY_PRICES: Record<string, number> = {
   电脑: 1500,
@@ -50,7 +37,7 @@ const now = () => localDateTime(Date.now())
 const view = (row: MockTradeOrder) => {
   const { userId, ...rest } = row
   void userId
-  return { ...rest, statusName: STATUS_NAMES[row.status] ?? '未知' }
+  return { ...rest, statusName: recycleListLabel(row.status) }
 }
 
 function candidatesOf() {
