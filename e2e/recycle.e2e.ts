@@ -90,13 +90,20 @@ describe('trade-in demand form', () => {
     await page.getByText('规则估价').waitFor()
     expect(estimates).toHaveLength(1)
 
+    // every change of the quantity asks at once
+    await page.getByPlaceholder('请输入数量').fill('2')
+    await page.getByText('预估约 1600～2400 元').waitFor()
+    await page.getByPlaceholder('请输入数量').fill('1')
+    await page.getByText('预估约 800～1200 元').waitFor()
+    expect(estimates).toHaveLength(3)
+
     await page.getByPlaceholder('如 联想拯救者Y9000P、iPhone 15 Pro').pressSequentially('iPhone')
     await page.clock.runFor(500)
-    expect(estimates).toHaveLength(1)
+    expect(estimates).toHaveLength(3)
     await page.clock.runFor(100)
     await page.getByText('联网估价').waitFor()
-    expect(estimates).toHaveLength(2)
-    expect(new URLSearchParams(estimates[1]).get('keyword')).toBe('iPhone')
+    expect(estimates).toHaveLength(4)
+    expect(new URLSearchParams(estimates[3]).get('keyword')).toBe('iPhone')
     await page.getByText('预估约 800～1200 元').waitFor()
 
     await pauseBeforeRetap(page)

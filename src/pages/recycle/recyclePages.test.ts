@@ -30,7 +30,8 @@ async function visit(path: string) {
 describe('trade-in matching without an id', () => {
   it('says so and lands on the list', async () => {
     const { router } = await visit('/recycle/match')
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/recycle/list'))
+    // the list page is compiled on first use: give it time on a busy machine
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/recycle/list'), { timeout: 10_000 })
     expect(vant.showToast).toHaveBeenCalledWith('缺少需求参数')
   })
 })
