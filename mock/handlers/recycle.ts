@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { api, fail, ok, readJson } from '../envelope'
 import { authed, db, nextId, type MockUser } from '../db'
 import { localDateTime, type MockTradeOrder } from '../seed/orders'
-import { recycleListLabel } from '../../src/pages/order/trade/tradeStatus'
+import { recycleListLabel, recycleMerchantLabel } from '../../src/pages/order/trade/tradeStatus'
 
 /**
  * Trade-ins as one state machine that the customer and the merchant move in turn:
@@ -34,11 +34,13 @@ const CANDIDATE_SHOPS = [
 
 const now = () => localDateTime(Date.now())
 
-const view = (row: MockTradeOrder) => {
+/** A trade-in as served, labelled in the words of the side that asks. */
+const view = (row: MockTradeOrder, label: (status: number) => string = recycleListLabel) => {
   const { userId, ...rest } = row
   void userId
-  return { ...rest, statusName: recycleListLabel(row.status) }
+  return { ...rest, statusName: label(row.status) }
 }
+const merchantView = (row: MockTradeOrder) => view(row, recycleMerchantLabel)
 
 function candidatesOf() {
   return CANDIDATE_SHOPS.flatMap((c) => {
@@ -186,14 +188,14 @@ export const recycleHandlers = [
         .filter((r) => status === null || status === '' || String(r.status) === status)
         .filter((r) => !keyword || String(r.orderNo).includes(keyword) || String(r.contactPhone ?? '').includes(keyword))
         .sort((a, b) => b.id - a.id)
-      return ok({ records: rows.slice((page - 1) * size, page * size).map(view), total: rows.length })
+      return ok({ records: rows.slice((page - 1) * size, page * size).map(merchantView), total: rows.length })
     }),
   ),
   http.get(
     api('/merchant/recycle/:id'),
     authed(({ params, user }) => {
       const row = merchantRecycle(user, params.id)
-      return row ? ok(view(row)) : fail('回收单不存在')
+      return row ? ok(merchantView(row)) : fail('回收单不存在')
     }),
   ),
   http.post(
