@@ -209,7 +209,8 @@ describe('session ended', () => {
     ])
     expect(vant.showToast).not.toHaveBeenCalled()
     closeDialog()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
+    // the sign-in page is compiled on its first visit, which takes a while on a busy machine
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'), { timeout: 5_000 })
   })
 
   it('on /login it only clears the session', async () => {
