@@ -40,6 +40,8 @@ let browser: Browser
 let context: BrowserContext | undefined
 let consoleErrors: string[] = []
 let expectedErrors: RegExp[] = []
+/** contexts of `newPeerPage`, closed with the test's own */
+let peers: BrowserContext[] = []
 
 /** A test that provokes failures on purpose names the console errors they log (e.g. /status of 500/). */
 export function expectConsoleErrors(...patterns: RegExp[]) {
@@ -67,6 +69,8 @@ export function useBrowser() {
     context = undefined
     consoleErrors = []
     expectedErrors = []
+    await Promise.all(peers.map((c) => c.close()))
+    peers = []
     await mock('reset')
   })
   afterEach(() => {
@@ -74,6 +78,7 @@ export function useBrowser() {
     if (unexpected.length) throw new Error(`console errors during the test:\n${unexpected.join('\n')}`)
   })
   afterAll(async () => {
+    await Promise.all(peers.map((c) => c.close()))
     await context?.close()
     await browser?.close()
   })
@@ -84,7 +89,18 @@ export async function newPage(options: OpenOptions = {}): Promise<Page> {
   await context?.close()
   context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
   recordConsoleErrors(context)
-  const page = await context.newPage()
+  return preparePage(await context.newPage(), options)
+}
+
+/** A page in a browser context of its own beside the one of `newPage`: a second person on the same fake server. */
+export async function newPeerPage(options: OpenOptions = {}): Promise<Page> {
+  const peer = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  peers.push(peer)
+  recordConsoleErrors(peer)
+  return preparePage(await peer.newPage(), options)
+}
+
+async function preparePage(page: Page, options: OpenOptions): Promise<Page> {
   if (options.clock) await page.clock.install()
   if (options.shell) {
     const shell = options.shell === true ? {} : options.shell

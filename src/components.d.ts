@@ -15,6 +15,7 @@ declare module 'vue' {
     BottomBar: typeof import('./components/BottomBar.vue')['default']
     BottomSheet: typeof import('./components/BottomSheet.vue')['default']
     ChoiceChip: typeof import('./components/ChoiceChip.vue')['default']
+    ChipRow: typeof import('./components/ChipRow.vue')['default']
     NotFound: typeof import('./components/NotFound.vue')['default']
     NotifySettingsPopup: typeof import('./components/NotifySettingsPopup.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']

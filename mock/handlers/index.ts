@@ -10,6 +10,7 @@ import { invoiceHandlers } from './invoice'
 import { orderHandlers } from './order'
 import { bulkPurchaseHandlers } from './bulkPurchase'
 import { purchaseHandlers } from './purchase'
+import { recycleHandlers } from './recycle'
 import { repairHandlers } from './repair'
 import { sessionHandlers } from './session'
 import { unreadHandlers } from './unread'
@@ -33,6 +34,7 @@ export const handlers = [
   ...orderHandlers,
   ...bulkPurchaseHandlers,
   ...purchaseHandlers,
+  ...recycleHandlers,
   ...repairHandlers,
   ...sessionHandlers,
   ...unreadHandlers,

@@ -178,6 +178,9 @@ function seedAftersales(now: number, orders: MockOrder[]): MockAftersale[] {
   ]
 }
 
+/** The demo merchant's shop (owner 13800000002), which takes the trade-ins below. */
+export const RECYCLE_MERCHANT_SHOP = { id: 7002, name: '李记数码' }
+
 function seedRecycles(now: number): MockTradeOrder[] {
   const base = (id: number, status: number, extra: Record<string, unknown>): MockTradeOrder => ({
     id,
@@ -185,14 +188,33 @@ function seedRecycles(now: number): MockTradeOrder[] {
     orderNo: `RC2026${String(id).padStart(6, '0')}`,
     status,
     quantity: 1,
+    contactName: '张小明',
+    contactPhone: '13800000001',
+    address: '广东省深圳市南山区科技园南区1栋',
+    media: [{ type: 'image', url: picture('旧', '#07c160'), name: 'old.png' }],
     createTime: minutesAgo(now, (id - 300) * 600),
     ...extra,
   })
+  const merchant = { merchantId: RECYCLE_MERCHANT_SHOP.id, merchantName: RECYCLE_MERCHANT_SHOP.name }
+  // other customers' trade-ins at the demo merchant, so its list runs to a second page
+  const customers = [10, 20, 30, 40, 50, 60, 70, 80, 90, 10, 20].map((status, i) =>
+    base(311 + i, status, {
+      ...merchant,
+      userId: 20001 + i,
+      summary: `客户旧设备 ${i + 1}`,
+      categories: JSON.stringify(['电脑']),
+      quality: '9成新',
+      contactName: `客户${i + 1}`,
+      contactPhone: `1390000${String(1000 + i)}`,
+      ...(status >= 20 && status !== 90 ? { finalAmount: 500, depositAmount: 100, balanceAmount: 400 } : {}),
+    }),
+  )
   return [
     base(301, 0, { summary: '旧手机 屏幕完好', categories: ['手机'] }),
-    base(302, 20, { summary: '笔记本电脑', categories: '["电脑","显示器"]', quantity: 2, merchantName: '李记数码', finalAmount: 1200 }),
-    base(303, 80, { summary: '平板', categories: ['平板'], merchantName: 'Zarvik电子', finalAmount: 0 }),
-    base(304, 95, { summary: '打印机', categories: 'not json', merchantName: '李记数码' }),
+    base(302, 20, { summary: '笔记本电脑', categories: '["电脑","显示器"]', quantity: 2, ...merchant, finalAmount: 1200, depositAmount: 200, balanceAmount: 1000 }),
+    base(303, 80, { summary: '平板', categories: ['平板'], merchantId: 7001, merchantName: 'Zarvik电子', finalAmount: 0 }),
+    base(304, 95, { summary: '打印机', categories: 'not json', ...merchant, inspectStatus: 0, inspectRemark: '与描述不符' }),
+    ...customers,
   ]
 }
 

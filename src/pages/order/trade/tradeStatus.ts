@@ -49,6 +49,35 @@ const RENTAL_LABELS: Record<number, string> = {
 }
 
 export const recycleStatusLabel = (status: number) => RECYCLE_LABELS[Number(status)] ?? '未知'
+
+/** The user's own trade-in list asks for a signature at 20 where the hub speaks of the quote. */
+const RECYCLE_LIST_LABELS: Record<number, string> = { ...RECYCLE_LABELS, 20: '待签协议' }
+
+const RECYCLE_MERCHANT_LABELS: Record<number, string> = {
+  0: '匹配中',
+  10: '沟通洽谈中',
+  20: '待签协议',
+  30: '待交押金',
+  40: '待客户发货',
+  50: '待收货验货',
+  60: '待交余款',
+  70: '待客户确认',
+  80: '已完成',
+  90: '已取消',
+  95: '验货异常',
+}
+
+/** What the user waits for while the merchant has the next move. */
+const RECYCLE_WAITING_TEXTS: Record<number, string> = {
+  10: '等待商家报价…',
+  30: '等待商家交押金…',
+  50: '商家正在收货验货…',
+  60: '等待商家支付余款…',
+}
+
+export const recycleListLabel = (status: number) => RECYCLE_LIST_LABELS[Number(status)] ?? '未知'
+export const recycleMerchantLabel = (status: number) => RECYCLE_MERCHANT_LABELS[Number(status)] ?? '未知'
+export const recycleWaitingText = (status: number): string | undefined => RECYCLE_WAITING_TEXTS[Number(status)]
 export const purchaseStatusLabel = (status: number) => PURCHASE_LABELS[Number(status)] ?? '处理中'
 export const rentalStatusLabel = (status: number) => RENTAL_LABELS[Number(status)] ?? '处理中'
 
@@ -105,6 +134,13 @@ function parseList(value: unknown): unknown[] | undefined {
 
 /** Category names from a list or its JSON text; unreadable text gives none. */
 export const recycleCategories = (order: Pick<RecycleOrder, 'categories'>): string[] => (parseList(order.categories) ?? []).map(String)
+
+/** The merchant's reading: a list joined by "、", any other text as it comes, else "-". */
+export function recycleCategoryText(order: Pick<RecycleOrder, 'categories'>): string {
+  const list = parseList(order.categories)
+  if (list) return list.length ? list.map(String).join('、') : '-'
+  return typeof order.categories === 'string' && order.categories ? order.categories : '-'
+}
 
 /** Parcels of the snapshot when it holds a list, else of `selected`; undefined when neither does. */
 export function parcelCount(order: Pick<PurchaseOrder, 'selectedSnapshot' | 'selected'>): number | undefined {

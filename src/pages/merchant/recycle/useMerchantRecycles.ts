@@ -1,0 +1,44 @@
+import { ref } from 'vue'
+import { fetchMerchantRecycles, type RecycleOrder } from '@/api/recycle'
+import { usePagedList } from '@/core/hooks/usePagedList'
+import { failureMessage, isTransportError } from '@/core/http'
+
+const PAGE_SIZE = 10
+
+/**
+ * The merchant's trade-ins page by page for one chip and keyword. A timeout or network error offers a retry;
+ * being offline or refused by the server ends the list with a message in its place.
+ */
+export function useMerchantRecycles() {
+  const status = ref<number>()
+  const keyword = ref('')
+  const message = ref('')
+
+  const paged = usePagedList<RecycleOrder>(async (page, size) => {
+    try {
+      const data = (await fetchMerchantRecycles({ page, size, status: status.value, keyword: keyword.value.trim() || undefined })).data
+      return { list: data?.records ?? [], total: data?.total ?? 0 }
+    } catch (e) {
+      if (isTransportError(e) && e.code !== 'ERR_OFFLINE') throw e
+      message.value = isTransportError(e) ? '当前无网络连接，联网后下拉刷新' : failureMessage(e, '当前身份无权查看')
+      return { list: [], total: 0 }
+    }
+  }, PAGE_SIZE)
+
+  function restart() {
+    message.value = ''
+    return paged.reset()
+  }
+
+  function refresh() {
+    message.value = ''
+    return paged.refresh()
+  }
+
+  function chooseStatus(next: number | undefined) {
+    status.value = next
+    return restart()
+  }
+
+  return { ...paged, status, keyword, message, restart, refresh, chooseStatus }
+}
