@@ -1,5 +1,6 @@
 import { armFault, clearFaults, type Fault } from './faults'
 import { db, openSession, publicUser, resetDb } from './db'
+import { moveRental } from './handlers/rent'
 
 /**
  * The fake server's control surface for tests and the demo: reset, faults, data edits, quick sessions.
@@ -22,6 +23,8 @@ export function control(action: string, body: Record<string, unknown>): unknown 
       if (!user) throw new Error(`no demo user ${String(body.phone)}`)
       return { token: openSession(user.userId), userInfo: publicUser(user) }
     }
+    case 'rental':
+      return moveRental(body)
     default:
       throw new Error(`unknown control action ${action}`)
   }

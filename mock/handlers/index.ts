@@ -9,6 +9,7 @@ import { reviewHandlers } from './review'
 import { invoiceHandlers } from './invoice'
 import { orderHandlers } from './order'
 import { purchaseHandlers } from './purchase'
+import { rentHandlers } from './rent'
 import { repairHandlers } from './repair'
 import { sessionHandlers } from './session'
 import { unreadHandlers } from './unread'
@@ -27,6 +28,7 @@ export const handlers = [
   ...invoiceHandlers,
   ...orderHandlers,
   ...purchaseHandlers,
+  ...rentHandlers,
   ...repairHandlers,
   ...sessionHandlers,
   ...unreadHandlers,

@@ -114,3 +114,8 @@ export const selectedShopheadAddressHandover = createHandover<ShopheadAddressCho
 export const repairDemandHandover = createHandover<import('@/api/repair').RepairDemand[] | import('@/api/repair').RepairDemand>('repair_demand')
 /** A cancelled repair demand handed back to the request form. */
 export const repairRelaunchHandover = createHandover<import('@/api/repair').RepairRelaunch>('repair_relaunch')
+
+/** The rental demand lines the form hands to the confirmation. */
+export const rentalDraftHandover = createHandover<import('@/api/rent').RentalDemandItem[]>('rental_draft_items')
+/** The position of a line the confirmation sends back to the form for changes. */
+export const rentalEditIndexHandover = createHandover<number>('rental_edit_index')
