@@ -9,7 +9,7 @@ const findRental = (user: MockUser, id: unknown) => db.rentals.find((r) => r.use
 const view = ({ userId, ...row }: MockTradeOrder) => (void userId, row)
 
 /** A per-order call: the user's own rental in one of `statuses`, else a refusal. */
-function rentalCall(statuses: number[], refusal: string, act: (rental: MockTradeOrder, body: Record<string, unknown>) => Response | undefined) {
+function rentalCall(statuses: number[], refusal: string, act: (rental: MockTradeOrder, body: Record<string, unknown>) => Response | void) {
   return authed<{ id: string }>(async ({ params, request, user }) => {
     const rental = findRental(user, params.id)
     if (!rental) return fail('租赁单不存在')

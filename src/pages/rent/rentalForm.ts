@@ -13,8 +13,8 @@ export interface RentalForm {
   productStatus: string
   expectDate: string
   asap: boolean
-  /** as typed */
-  budget: string
+  /** as typed; the number input may hand over a number */
+  budget: string | number
 }
 
 export const freshRentalForm = (): RentalForm => ({
@@ -41,7 +41,7 @@ export function formProblem(f: RentalForm): string | undefined {
   if (!f.rentMode) return '请选择租赁方式'
   if (!f.productStatus) return '请选择产品状态'
   if (!f.asap && !f.expectDate) return '请选择起租时间或勾选尽快'
-  if (!f.budget.trim() || !(Number(f.budget) > 0)) return '请填写正确的预算'
+  if (!String(f.budget).trim() || !(Number(f.budget) > 0)) return '请填写正确的预算'
 }
 
 /** Only a category, a summary or a medium make the form count as filled in. */
