@@ -6,6 +6,7 @@ import { rentalDraftHandover, rentalEditIndexHandover } from '@/core/handover'
 import { failureMessage } from '@/core/http'
 import { goBack } from '@/core/navigation'
 import { defaultAddressOf } from '@/pages/address/addressText'
+import { askFirst } from './askFirst'
 import { rentalAddressText } from './rentalConfirm'
 
 // a toast shown just before a navigation is closed by it: give the reader a moment first
@@ -43,11 +44,7 @@ export function useRentalConfirm() {
   }
 
   async function deleteLine(index: number) {
-    try {
-      await showConfirmDialog({ title: '提示', message: '删除该租赁需求？' })
-    } catch {
-      return
-    }
+    if (!(await askFirst('提示', '删除该租赁需求？'))) return
     lines.value.splice(index, 1)
     if (lines.value.length) return rentalDraftHandover.write(lines.value)
     rentalDraftHandover.clear()

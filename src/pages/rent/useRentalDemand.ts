@@ -3,6 +3,7 @@ import { useRouter } from 'vue-router'
 import type { RentalDemandItem } from '@/api/rent'
 import { rentalDraftHandover, rentalEditIndexHandover } from '@/core/handover'
 import { editIndexAfterDelete, formHoldsAnything, formOfLine, formProblem, freshRentalForm, lineOfForm, type RentalForm } from './rentalForm'
+import { askFirst } from './askFirst'
 import { useRentalMedia } from './useRentalMedia'
 
 /** The rental demand form: the listed lines, the line being filled in, and the hand-over to the confirmation. */
@@ -61,11 +62,7 @@ export function useRentalDemand(scrollToTop: () => void) {
   }
 
   async function deleteLine(index: number) {
-    try {
-      await showConfirmDialog({ title: '提示', message: '删除该租赁需求？' })
-    } catch {
-      return
-    }
+    if (!(await askFirst('提示', '删除该租赁需求？'))) return
     lines.value.splice(index, 1)
     editIndex.value = editIndexAfterDelete(editIndex.value, index)
   }

@@ -5,6 +5,7 @@ import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
 import { createLatestLoad } from '@/core/hooks/latestLoad'
 import { fenToYuan, toFen } from '@/core/money'
 import { path } from '@/core/path'
+import { askFirst } from './askFirst'
 import { openShopChat } from './chatWithShop'
 import { payRental, type RentalPayKind } from './payRental'
 import { firstInstalmentFen, merchantTitle, type RentalAction } from './rentalDetail'
@@ -30,11 +31,7 @@ export function useRentalDetail() {
   }
 
   async function confirmThen(title: string, message: string, act: () => Promise<unknown>, done: () => void) {
-    try {
-      await showConfirmDialog({ title, message })
-    } catch {
-      return
-    }
+    if (!(await askFirst(title, message))) return
     try {
       await act()
     } catch {

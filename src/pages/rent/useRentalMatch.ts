@@ -3,6 +3,7 @@ import { useRoute, useRouter } from 'vue-router'
 import { fetchRental, selectRentalPlan, type RentalPlan } from '@/api/rent'
 import { failureMessage } from '@/core/http'
 import { path } from '@/core/path'
+import { askFirst } from './askFirst'
 import { openShopChat } from './chatWithShop'
 
 /** The matching state shows at least this long after the load, also after a failure. */
@@ -31,11 +32,7 @@ export function useRentalMatch() {
   const consult = (plan: RentalPlan) => openShopChat(router, plan.shopId, plan.shopName || '租赁商家')
 
   async function choose(plan: RentalPlan) {
-    try {
-      await showConfirmDialog({ title: '确认方案', message: `确定选择「${plan.shopName || '该商家'}」的${plan.planName || '方案'}吗？` })
-    } catch {
-      return
-    }
+    if (!(await askFirst('确认方案', `确定选择「${plan.shopName || '该商家'}」的${plan.planName || '方案'}吗？`))) return
     try {
       await selectRentalPlan(id, { shopId: Number(plan.shopId), productName: plan.mainProduct ?? '' })
       await router.replace(path`/rent/detail/${id}`)
