@@ -8,6 +8,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fakeServerPlugin } from './mock/vitePlugin'
 import { vantIconFont } from './build/vantIconFont'
 import { chunkReport } from './build/chunkReport'
+import { routePreload } from './build/routePreload'
+import { OPEN_PATHS, SIGN_IN_PATH } from './src/core/openPaths'
 
 export default defineConfig({
   base: './',
@@ -19,6 +21,7 @@ export default defineConfig({
     fakeServerPlugin(),
     vantIconFont(),
     chunkReport(),
+    routePreload({ signInPath: SIGN_IN_PATH, openPaths: OPEN_PATHS }),
   ],
   build: {
     target: 'es2020',

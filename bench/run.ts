@@ -4,12 +4,16 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { preview } from 'vite'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium'
 import { seedCatalog } from '../mock/seed/catalog'
+import { codeRoundsBeforePaint, type LoadSpan } from './rounds'
 import { changeRoute, firstScreen, watchRequests } from './screen'
 import { entryChunk, fileSize, kB, largestChunks, pageChunks, readChunkReport, recordAppFiles, sumGzip } from './sizes'
 
 const PHONE = '13800000001'
 const PRODUCT = `/product/${seedCatalog().products[0].id}`
 const COLD_ROUTES = ['/', PRODUCT, '/order/list']
+/** what a newcomer without a session sees first: `#/` gives way to sign-in */
+const SIGNED_OUT_ROUTE = '/'
+const SIGNED_OUT = 'signed out'
 const JOURNEY = ['/', PRODUCT, '/cart', '/order/list']
 const RUNS = 5
 const ROUND_TRIPS = 50
@@ -57,7 +61,7 @@ async function signIn(browser: Browser, origin: string): Promise<SignedIn> {
   return state
 }
 
-async function newContext(browser: Browser, session: SignedIn): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+async function newContext(browser: Browser, session: SignedIn | undefined): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
     viewport: MOBILE.viewport,
     deviceScaleFactor: MOBILE.deviceScaleFactor,
@@ -135,23 +139,34 @@ interface ColdRun extends PaintTimes {
   jsBytes: number
   cssBytes: number
   requests: number
+  codeRounds: number
   exists: boolean
 }
 
-async function coldLoad(browser: Browser, session: SignedIn, origin: string, route: string): Promise<ColdRun> {
+async function coldLoad(browser: Browser, session: SignedIn | undefined, origin: string, route: string): Promise<ColdRun> {
   const { context, page, cdp } = await newContext(browser, session)
   await observePaints(page)
   await throttle(cdp)
   const types = new Map<string, string>()
+  const loads = new Map<string, LoadSpan>()
   let jsBytes = 0
   let cssBytes = 0
   let requests = 0
-  cdp.on('Network.requestWillBeSent', () => requests++)
-  cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type))
+  cdp.on('Network.requestWillBeSent', (e) => {
+    requests++
+    loads.set(e.requestId, { type: e.type ?? 'Other', start: e.timestamp, end: Infinity })
+  })
+  cdp.on('Network.responseReceived', (e) => {
+    types.set(e.requestId, e.type)
+    const load = loads.get(e.requestId)
+    if (load?.type === 'Document') load.end = e.timestamp
+  })
   cdp.on('Network.loadingFinished', (e) => {
     const type = types.get(e.requestId)
     if (type === 'Script') jsBytes += e.encodedDataLength
     if (type === 'Stylesheet') cssBytes += e.encodedDataLength
+    const load = loads.get(e.requestId)
+    if (load && load.type !== 'Document') load.end = e.timestamp
   })
   const idle = networkIdle(cdp, page)
   await page.goto(`${origin}/#${route}`, { waitUntil: 'commit' })
@@ -159,17 +174,28 @@ async function coldLoad(browser: Browser, session: SignedIn, origin: string, rou
   await idle
   const paints = await readPaints(page)
   await context.close()
-  return { ...paints, screen: screen.ms, jsBytes, cssBytes, requests, exists: screen.exists }
+  const codeRounds = codeRoundsBeforePaint([...loads.values()], paints.fcp)
+  return { ...paints, screen: screen.ms, jsBytes, cssBytes, requests, codeRounds, exists: screen.exists }
+}
+
+interface ColdCase {
+  label: string
+  route: string
+  session: SignedIn | undefined
 }
 
 async function measureColdLoads(browser: Browser, session: SignedIn, origin: string) {
-  const result: Record<string, { exists: boolean; runs: ColdRun[]; stats: Record<string, Stats> }> = {}
-  for (const route of COLD_ROUTES) {
-    await coldLoad(browser, session, origin, route)
+  const cases: ColdCase[] = [
+    ...COLD_ROUTES.map((route) => ({ label: route, route, session })),
+    { label: SIGNED_OUT, route: SIGNED_OUT_ROUTE, session: undefined },
+  ]
+  const result: Record<string, { route: string; exists: boolean; runs: ColdRun[]; stats: Record<string, Stats> }> = {}
+  for (const { label, route, session: state } of cases) {
+    await coldLoad(browser, state, origin, route)
     const runs: ColdRun[] = []
-    for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, session, origin, route))
-    const keys = ['fcp', 'lcp', 'tbt', 'screen', 'jsBytes', 'cssBytes', 'requests'] as const
-    result[route] = { exists: runs.every((r) => r.exists), runs, stats: Object.fromEntries(keys.map((k) => [k, stats(runs.map((r) => r[k]))])) }
+    for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, state, origin, route))
+    const keys = ['fcp', 'lcp', 'tbt', 'screen', 'jsBytes', 'cssBytes', 'requests', 'codeRounds'] as const
+    result[label] = { route, exists: runs.every((r) => r.exists), runs, stats: Object.fromEntries(keys.map((k) => [k, stats(runs.map((r) => r[k]))])) }
   }
   return result
 }
@@ -258,11 +284,13 @@ function printTable(results: Awaited<ReturnType<typeof runBench>>) {
   for (const c of sizes.largest) out.push(`    ${c.file.padEnd(48)} ${kB(c.bytes).padStart(9)} / ${kB(c.gzip)}`)
   out.push('')
   out.push(`Cold loads, signed in, mobile profile, median (range) of ${RUNS} runs after a warm-up`)
-  const widths = [18, 18, 18, 14, 18, 18, 15, 10]
-  out.push(row(['  route', 'FCP ms', 'LCP ms', 'TBT ms', 'content ms', 'JS kB sent', 'CSS kB sent', 'requests'], widths))
-  for (const [route, r] of Object.entries(coldLoads)) {
+  out.push('(code rounds: round trips of code, after the page itself, that first paint waited for; signed out: a newcomer opening #/)')
+  const widths = [22, 18, 18, 14, 18, 18, 15, 10, 12]
+  out.push(row(['  route', 'FCP ms', 'LCP ms', 'TBT ms', 'content ms', 'JS kB sent', 'CSS kB sent', 'requests', 'code rounds'], widths))
+  for (const [label, r] of Object.entries(coldLoads)) {
     const s = r.stats
-    out.push(row([`  #${route}`, range(s.fcp, int), range(s.lcp, int), range(s.tbt, int), range(s.screen, int), range(s.jsBytes, kb), range(s.cssBytes, kb), range(s.requests, int)], widths) + missing(r.exists))
+    const name = label === SIGNED_OUT ? `  #${r.route} (${SIGNED_OUT})` : `  #${label}`
+    out.push(row([name, range(s.fcp, int), range(s.lcp, int), range(s.tbt, int), range(s.screen, int), range(s.jsBytes, kb), range(s.cssBytes, kb), range(s.requests, int), range(s.codeRounds, int)], widths) + missing(r.exists))
   }
   out.push('')
   out.push(`Route changes, mobile profile, tap to content: first visit, then median (range) of ${RUNS} warm runs`)

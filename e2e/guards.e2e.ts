@@ -33,34 +33,34 @@ describe('sign-in and password guards', () => {
   })
 
   it('passwordSet missing forces nothing', async () => {
-    const page = await openApp('/profile', { as: '13800000004', userInfo: { passwordSet: undefined } })
+    const page = await openApp('/no-such-page', { as: '13800000004', userInfo: { passwordSet: undefined } })
     await page.getByText('页面走丢了').waitFor()
-    expect(hashPath(page)).toBe('/profile')
+    expect(hashPath(page)).toBe('/no-such-page')
   })
 })
 
 describe('real-name gate', () => {
   it('status 1: an entry from another screen stays there and prompts; "去认证" opens verification', async () => {
     await mock('set', { path: 'users.0.realnameStatus', value: 1 })
-    const page = await openApp('/profile', { as: '13800000001' })
+    const page = await openApp('/no-such-page', { as: '13800000001' })
     await page.getByText('页面走丢了').waitFor()
     await page.evaluate(() => (location.hash = '#/engineer'))
     await realnamePrompt(page).waitFor()
     expect(await realnamePrompt(page).textContent()).toContain('该功能需要完成实名认证后才能使用，是否前往认证？')
-    await page.waitForURL((url) => url.hash === '#/profile')
+    await page.waitForURL((url) => url.hash === '#/no-such-page')
     await page.getByRole('button', { name: '去认证' }).click()
     await page.waitForURL((url) => url.hash === '#/profile/realname')
   })
 
   it('"再逛逛" closes the prompt and keeps the screen', async () => {
     await mock('set', { path: 'users.0.realnameStatus', value: 3 })
-    const page = await openApp('/profile', { as: '13800000001' })
+    const page = await openApp('/no-such-page', { as: '13800000001' })
     await page.getByText('页面走丢了').waitFor()
     await page.evaluate(() => (location.hash = '#/partner/stats'))
     await realnamePrompt(page).waitFor()
     await page.getByRole('button', { name: '再逛逛' }).click()
     await realnamePrompt(page).waitFor({ state: 'hidden' })
-    expect(hashPath(page)).toBe('/profile')
+    expect(hashPath(page)).toBe('/no-such-page')
   })
 
   it('a cold start on a gated path lands on the home path with the prompt', async () => {
@@ -89,7 +89,7 @@ describe('real-name gate', () => {
 
 describe('storage schema at load', () => {
   it('an old schema drops the cached records and keeps the token', async () => {
-    const page = await openApp('/profile', {
+    const page = await openApp('/no-such-page', {
       as: '13800000001',
       storage: { cache_schema_ver: '1', merchantDashboard: '{"orders":3}' },
     })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { advanceUntil, gotoHash, mock, newPage, openApp, useBrowser, webOrigin } from './support'
+import { advanceUntil, gotoHash, letToastsGo, mock, newPage, openApp, useBrowser, webOrigin } from './support'
 
 useBrowser()
 
@@ -81,27 +81,32 @@ describe('sign-in screen', () => {
     const calls = recordRequests(page, /\/api\/auth\/(captcha|sms-code|login)/)
     await page.getByText('获取验证码').click()
     await toast(page, '手机号格式不正确').waitFor()
+    await letToastsGo(page)
     await page.getByPlaceholder('请输入您的手机号').fill('23800000001')
     await page.getByRole('button', { name: '注册/登录' }).click()
     await toast(page, '手机号格式不正确').waitFor()
+    await letToastsGo(page)
     await page.getByPlaceholder('请输入您的手机号').fill('13800000001')
     await page.getByText('获取验证码').click()
     await toast(page, '请先同意用户协议和隐私政策').waitFor()
+    await letToastsGo(page)
     await page.locator('.consent .van-checkbox__icon').click()
     await page.getByPlaceholder('短信验证码').fill('12a4')
     await page.getByRole('button', { name: '注册/登录' }).click()
     await toast(page, '请输入正确的验证码').waitFor()
+    await letToastsGo(page)
 
     await page.getByText('账号密码登录').click()
     expect(await page.getByPlaceholder('请输入您的手机号').inputValue()).toBe('13800000001')
     expect(await page.getByText('未注册用户手机号验证后将自动创建账户').count()).toBe(0)
     await page.getByRole('button', { name: '登 录' }).click()
     await toast(page, '请输入密码').waitFor()
+    await letToastsGo(page)
     for (const bad of ['12345', 'abc 1234', 'abc密码1234']) {
       await page.getByPlaceholder('请输入密码').fill(bad)
       await page.getByRole('button', { name: '登 录' }).click()
       await toast(page, '密码格式不正确').waitFor()
-      await page.clock.runFor(2500)
+      await letToastsGo(page)
     }
     expect(calls).toHaveLength(0)
   })
@@ -121,6 +126,7 @@ describe('sign-in screen', () => {
     await advanceUntil(page, async () => challenges.length === 2, 20)
     await waitForChallenge(page)
     expect(await page.locator('.slide-card .band').evaluate((el) => (el as HTMLElement).style.width)).toBe('41px')
+    await letToastsGo(page)
 
     const smsSent = page.waitForRequest(/\/api\/auth\/sms-code/)
     await dragHandle(page, GAP_DRAG, 60)
@@ -138,6 +144,7 @@ describe('sign-in screen', () => {
 
     await page.clock.runFor(1000)
     expect(await page.locator('.code-control').textContent()).toContain('59s')
+    await letToastsGo(page)
     await page.locator('.code-control').click()
     expect(await page.locator('.slide-card').count()).toBe(0)
     await page.clock.runFor(59_000)
@@ -172,7 +179,9 @@ describe('sign-in screen', () => {
     const page = await openLogin()
     const first = await signInByPassword(page, '13800000001', 'zarvik123')
     await page.waitForURL(/#\/$/)
-    await toast(page, '登录成功').waitFor()
+    // past any leave animation: the toast must still show on the home page
+    await page.clock.runFor(500)
+    expect(await toast(page, '登录成功').isVisible()).toBe(true)
     const firstBody = first.postDataJSON() as Record<string, string>
     expect(firstBody).toMatchObject({ phone: '13800000001', password: 'zarvik123', deviceName: 'Linux 电脑', deviceType: 'desktop', platform: 'desktop' })
     expect(firstBody.deviceId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
@@ -198,7 +207,7 @@ describe('sign-in screen', () => {
     const page = await openLogin()
     await signInByPassword(page, '13800000001', 'wrong-pass')
     await toast(page, '密码错误，请重新输入').waitFor()
-    await page.clock.runFor(2500)
+    await letToastsGo(page)
 
     await signInByPassword(page, '13900000009', 'zarvik123')
     await page.getByText('您的手机号未注册，是否前往验证码登录？').waitFor()
@@ -228,11 +237,14 @@ describe('password setting', () => {
     await fillSmsForm(page, '13800000004')
     await solveCaptcha(page)
     await toast(page, '验证码已发送，请注意查收短信').waitFor()
+    await letToastsGo(page)
     await mock('set', { path: 'smsCodes.13800000004', value: { code: '246810', expiresAt: Date.now() + 600_000 } })
     await page.getByPlaceholder('短信验证码').fill('246810')
     await page.getByRole('button', { name: '注册/登录' }).click()
     await page.waitForURL(/#\/set-password$/)
     await page.getByText('为保障账号安全，请先设置登录密码').waitFor()
+    await toast(page, '登录成功').waitFor()
+    await letToastsGo(page)
 
     const writes = recordRequests(page, /\/api\/auth\/set-password/)
     await page.getByPlaceholder('6-20位字母、数字或常用符号').fill('abc123')
@@ -240,6 +252,7 @@ describe('password setting', () => {
     await page.getByRole('button', { name: '完成设置并重新登录' }).click()
     await toast(page, '两次输入的密码不一致').waitFor()
     expect(writes).toHaveLength(0)
+    await letToastsGo(page)
 
     await page.getByPlaceholder('请再次输入登录密码').fill('abc123')
     await page.getByRole('button', { name: '完成设置并重新登录' }).click()
@@ -249,6 +262,7 @@ describe('password setting', () => {
     expect(page.url()).toMatch(/#\/set-password$/)
     await page.clock.runFor(100)
     await page.waitForURL(/#\/login$/)
+    await letToastsGo(page)
 
     await signInByPassword(page, '13800000004', 'abc123')
     await page.waitForURL(/#\/$/)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { gotoHash, openApp, pauseBeforeRetap, useBrowser } from './support'
+import { gotoHash, newPage, openApp, pauseBeforeRetap, useBrowser } from './support'
 
 useBrowser()
 
@@ -117,5 +117,22 @@ describe('after-sale cases', () => {
     await caseCard(page, 9001).waitFor({ state: 'detached' })
     expect(await page.locator('.case-card').count()).toBe(3)
     expect(await caseCard(page, 8999).textContent()).toContain('已退款 ¥0.2 至账户余额')
+  })
+})
+
+describe('order detail: an id that is no segment', () => {
+  it('"#/order/detail/.." sends no request, says the order does not exist and goes back', async () => {
+    const page = await newPage({ as: CONSUMER })
+    const apiPaths: string[] = []
+    page.on('request', (r) => {
+      const { pathname } = new URL(r.url())
+      if (pathname.startsWith('/api/')) apiPaths.push(pathname)
+    })
+    await gotoHash(page, '/')
+    await page.locator('#app > *').first().waitFor()
+    await page.evaluate(() => (location.hash = '#/order/detail/..'))
+    await toast(page, '订单不存在')
+    await page.waitForURL((url) => url.hash === '#/')
+    expect(apiPaths.filter((p) => /^\/api\/app\/?$|\/order|\/cancel/.test(p))).toEqual([])
   })
 })

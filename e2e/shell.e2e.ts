@@ -60,7 +60,7 @@ describe('floating customer-service button', () => {
 
 describe('coming back and moving around', () => {
   it('turning visible without a stored token leads to sign-in', async () => {
-    const page = await openApp('/profile', { as: '13800000001' })
+    const page = await openApp('/no-such-page', { as: '13800000001' })
     await page.getByText('页面走丢了').waitFor()
     await page.evaluate(() => {
       localStorage.removeItem('token')
@@ -70,7 +70,7 @@ describe('coming back and moving around', () => {
   })
 
   it('each full path gets back the scroll offset it was left at; a new one starts at the top', async () => {
-    const page = await openApp('/profile?tab=1', { as: '13800000001' })
+    const page = await openApp('/no-such-page?tab=1', { as: '13800000001' })
     await page.getByText('页面走丢了').waitFor()
     const scrollTop = () => page.evaluate(() => window.scrollY)
     await page.evaluate(() => {
@@ -79,7 +79,7 @@ describe('coming back and moving around', () => {
       document.body.appendChild(spacer)
       window.scrollTo(0, 600)
     })
-    await page.evaluate(() => (location.hash = '#/profile?tab=2'))
+    await page.evaluate(() => (location.hash = '#/no-such-page?tab=2'))
     await expect.poll(scrollTop).toBe(0)
     await page.evaluate(() => window.scrollTo(0, 200))
     await page.goBack()
@@ -91,7 +91,7 @@ describe('coming back and moving around', () => {
 
 describe('safety nets', () => {
   it('an uncaught error shows one crash card whose button reloads', async () => {
-    const page = await openApp('/profile', { as: '13800000001' })
+    const page = await openApp('/no-such-page', { as: '13800000001' })
     await page.getByText('页面走丢了').waitFor()
     await page.evaluate(() => {
       setTimeout(() => {
@@ -111,10 +111,11 @@ describe('safety nets', () => {
 
   it('a rejected server call left unhandled shows no crash card', async () => {
     await mock('fault', { path: '/app/user/realname', kind: 'business', code: 500, message: '服务维护中' })
-    const page = await openApp('/profile', { as: '13800000001', userInfo: { realnameStatus: 1 } })
+    const page = await openApp('/no-such-page', { as: '13800000001', userInfo: { realnameStatus: 1 } })
     await page.getByText('页面走丢了').waitFor()
     await page.evaluate(() => {
       void Promise.reject({ code: 500, message: '服务维护中', data: null })
+      void Promise.reject({ code: 500, message: '库存不足' })
       void Promise.reject({ code: 'ERR_NETWORK', message: 'Network Error', config: {} })
       location.hash = '#/merchant'
     })
@@ -123,7 +124,7 @@ describe('safety nets', () => {
   })
 
   it('a broken picture shows the placeholder, once', async () => {
-    const page = await openApp('/profile', { as: '13800000001' })
+    const page = await openApp('/no-such-page', { as: '13800000001' })
     await page.getByText('页面走丢了').waitFor()
     await page.evaluate(() => {
       const img = document.createElement('img')
@@ -136,7 +137,7 @@ describe('safety nets', () => {
   })
 
   it('a second tap within 1 s on an action button is ignored; other buttons are not', async () => {
-    const page = await openApp('/profile', { as: '13800000001', clock: true })
+    const page = await openApp('/no-such-page', { as: '13800000001', clock: true })
     await advanceUntil(page, () => page.getByText('页面走丢了').isVisible())
     // taps go in through the page itself: pointer actions wait on animation frames the fake clock holds
     const tap = (id: string) => page.evaluate((i) => document.getElementById(i)!.click(), id)
@@ -165,24 +166,24 @@ describe('in the phone shell', () => {
     ['zarvik://open?path=%2Forder%2Flist', '/order/list'],
     ['zarvik://fullpage?path=%2Fagreement', '/agreement'],
   ])('the deep link %s opens %s', async (url, target) => {
-    const page = await openApp('/profile', { as: '13800000001', shell: true })
+    const page = await openApp('/no-such-page', { as: '13800000001', shell: true })
     await page.getByText('页面走丢了').waitFor()
     await fireShellEvent(page, 'appUrlOpen', { url })
     await page.waitForURL((u) => u.hash === `#${target}`)
   })
 
   it('a deep link without path, or one that does not parse, does nothing', async () => {
-    const page = await openApp('/profile', { as: '13800000001', shell: true })
+    const page = await openApp('/no-such-page', { as: '13800000001', shell: true })
     await page.getByText('页面走丢了').waitFor()
     await fireShellEvent(page, 'appUrlOpen', { url: 'zarvik://open?x=1' })
     await fireShellEvent(page, 'appUrlOpen', { url: 'not a url' })
     await fireShellEvent(page, 'appUrlOpen', { url: 'zarvik://fullpage' })
-    expect(hashPath(page)).toBe('/profile')
+    expect(hashPath(page)).toBe('/no-such-page')
   })
 
   it('a newer build offers the update 2 s after start; "稍后再说" closes it', async () => {
     await mock('set', { path: 'appVersion', value: { versionCode: 101, versionName: '1.0.1', updateLog: '修复若干问题', forceUpdate: false, downloadUrl: 'https://download.zarvik.example/1.0.1.apk' } })
-    const page = await openApp('/profile', { as: '13800000001', shell: true, clock: true })
+    const page = await openApp('/no-such-page', { as: '13800000001', shell: true, clock: true })
     await page.getByText('页面走丢了').waitFor()
     await page.clock.runFor(1_900)
     expect(await page.locator('.van-dialog').count()).toBe(0)
@@ -216,7 +217,7 @@ describe('in the phone shell', () => {
     page.on('request', (r) => {
       if (r.url().includes('/open/app/version')) asked.push(r.url())
     })
-    await gotoHash(page, '/profile')
+    await gotoHash(page, '/no-such-page')
     await page.getByText('页面走丢了').waitFor()
     await page.clock.runFor(3_000)
     expect(asked).toEqual([])

@@ -133,6 +133,10 @@ export async function advanceUntil(page: Page, condition: () => Promise<boolean>
   throw new Error('condition not reached while advancing the clock')
 }
 
+/** A paused clock keeps a toast on screen for good, where it would take taps meant for what lies under it:
+ * run the clock until every toast has gone, its leave animation included. */
+export const letToastsGo = (page: Page) => advanceUntil(page, async () => (await page.locator('.van-toast:visible').count()) === 0)
+
 /** The app ignores a second tap on the same action button within a second (a person's retry never comes sooner),
  * so a test that taps one button again steps the page's fake clock past that window first. */
 export const pauseBeforeRetap = (page: Page) => page.clock.fastForward(1_100)

@@ -13,6 +13,11 @@ import { seedOrders } from './seed/orders'
 import { seedPurchase } from './seed/purchase'
 import { seedRepair } from './seed/repair'
 import { seedUsers, type MockUser } from './seed/users'
+import { seedEngineer } from './seed/engineer'
+import { seedFinance } from './seed/finance'
+import { seedMerchant } from './seed/merchant'
+import { seedProfile } from './seed/profile'
+import { seedStaff } from './seed/staff'
 
 export type { MockUser } from './seed/users'
 
@@ -35,6 +40,11 @@ function seed() {
     ...seedInvoices(),
     ...seedPurchase(),
     ...seedRepair(),
+    ...seedProfile(),
+    ...seedFinance(),
+    ...seedMerchant(),
+    ...seedStaff(),
+    ...seedEngineer(),
   }
 }
 

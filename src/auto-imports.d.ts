@@ -8,6 +8,7 @@
 // biome-ignore lint: disable
 export {}
 declare global {
+  const closeDialog: typeof import('vant/es').closeDialog
   const closeNotify: typeof import('vant/es').closeNotify
   const closeToast: typeof import('vant/es').closeToast
   const setToastDefaultOptions: typeof import('vant/es').setToastDefaultOptions

@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { resetCacheSchema } from './core/cacheSchema'
 import { router } from './core/router'
+import { installForcedLogout } from './core/forceLogout'
 import { installHarmonyGlobals } from './core/harmony'
 import { goBack } from './core/navigation'
 import { installImageFallback } from './core/imageFallback'
@@ -14,6 +15,7 @@ import './styles/base.css'
 
 // before anything reads the stored session
 resetCacheSchema()
+installForcedLogout(router)
 installHarmonyGlobals()
 registerStatusBar()
 installNotifyAppState()

@@ -15,6 +15,10 @@ import { sessionHandlers } from './session'
 import { unreadHandlers } from './unread'
 import { userHandlers } from './user'
 import { appVersionHandlers } from './appVersion'
+import { engineerHandlers } from './engineer'
+import { financeHandlers } from './finance'
+import { merchantHandlers } from './merchant'
+import { staffHandlers } from './staff'
 
 /** Every handler of the fake server, the fault handler first. */
 export const handlers = [
@@ -35,4 +39,8 @@ export const handlers = [
   ...chatHandlers,
   ...userHandlers,
   ...appVersionHandlers,
+  ...merchantHandlers,
+  ...financeHandlers,
+  ...staffHandlers,
+  ...engineerHandlers,
 ]

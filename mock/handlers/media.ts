@@ -4,6 +4,9 @@ import { authed, db } from '../db'
 
 let uploadSeq = 0
 
+/** Pictures a browser only ever paints; anything else that was uploaded is handed out as a download. */
+const RASTER_IMAGE = /^image\/(jpeg|png|gif|webp|bmp|avif)$/i
+
 const ENDING_OF_TYPE: Record<string, string> = {
   'image/jpeg': '.jpg',
   'image/png': '.png',
@@ -40,7 +43,10 @@ export const mediaHandlers = [
   http.get('*/uploads/:name', ({ params }) => {
     const stored = db.uploads[String(params.name)]
     if (!stored) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(stored.bytes, { headers: { 'content-type': stored.type } })
+    // an uploaded page or vector picture must never run as part of the app's origin
+    const headers: Record<string, string> = { 'content-type': stored.type, 'x-content-type-options': 'nosniff' }
+    if (!RASTER_IMAGE.test(stored.type)) headers['content-disposition'] = 'attachment'
+    return new HttpResponse(stored.bytes, { headers })
   }),
   http.get(api('/app/guide-video'), ({ request }) => {
     const module = new URL(request.url).searchParams.get('module') ?? ''

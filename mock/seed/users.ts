@@ -19,6 +19,8 @@ export interface MockUser {
   /** a disabled account cannot sign in */
   disabled?: boolean
   userLevel: number
+  /** the merchant level's name */
+  levelName?: string
   currentRole: string
   roles: MockRole[]
 }
@@ -50,6 +52,7 @@ export function seedUsers() {
         nickname: '李记数码',
         realnameStatus: 2,
         userLevel: 3,
+        levelName: '金牌商家',
         currentRole: 'MERCHANT',
         roles: [
           { roleCode: 'USER', active: 0, status: 1 },
@@ -65,6 +68,7 @@ export function seedUsers() {
         roles: [
           { roleCode: 'USER', active: 0, status: 1 },
           { roleCode: 'ENGINEER', active: 1, status: 1 },
+          { roleCode: 'PARTNER', active: 0, status: 1 },
         ],
       }),
       mockUser({ userId: 10004, phone: '13800000004', nickname: '新用户0004', password: null, passwordSet: false }),

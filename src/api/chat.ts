@@ -1,4 +1,4 @@
-import { httpClient as http } from '@/core/http'
+import { httpClient as http, type RequestOptions } from '@/core/http'
 import type { Id } from './types'
 
 /** Records of the customer-service chat; the chat pages read their fields. */
@@ -23,4 +23,4 @@ export const clearChatHistory = () => http.post<null>('/app/chat/clear')
 export const deleteChatSession = (shopId?: Id) => http.post<null>('/app/chat/delete-session', shopId !== undefined ? { shopId } : {})
 export const deleteChatMessages = (ids: Id[]) => http.post<null>('/app/chat/delete-messages', { ids })
 export const recallChatMessage = (messageId: Id) => http.post<null>('/app/chat/recall', { messageId })
-export const fetchChatUnreadTotal = () => http.get<{ unread?: number }>('/app/chat/unread-total')
+export const fetchChatUnreadTotal = (options?: RequestOptions) => http.get<{ unread?: number }>('/app/chat/unread-total', options)

@@ -1,4 +1,4 @@
-import { httpClient as http } from '@/core/http'
+import { httpClient as http, type RequestOptions } from '@/core/http'
 
 export interface AppConfig {
   appName?: string
@@ -46,9 +46,9 @@ export interface AgreementContent {
   updateTime?: unknown
 }
 
-export const fetchAppConfig = () => http.get<AppConfig>('/app/config')
-export const fetchBanners = () => http.get<Banner[]>('/app/banners')
-export const fetchBizTypes = () => http.get<BizType[]>('/app/biz-type/list')
+export const fetchAppConfig = (options?: RequestOptions) => http.get<AppConfig>('/app/config', options)
+export const fetchBanners = (options?: RequestOptions) => http.get<Banner[]>('/app/banners', options)
+export const fetchBizTypes = (options?: RequestOptions) => http.get<BizType[]>('/app/biz-type/list', options)
 export const fetchBrands = (deviceType?: string) =>
   http.get<BrandEntry[]>('/app/brands', { params: deviceType ? { deviceType } : undefined })
 export const fetchGuideVideo = (module: 'repair' | 'purchase' | 'recycle') =>

@@ -151,10 +151,10 @@ export interface PageQuery {
 }
 
 export const createOrder = (body: CreateOrderRequest) => http.post<CreatedOrder>('/app/order/create', body)
-export const fetchOrders = (status = '', page = 1, size = 20) =>
-  http.get<ShopOrder[]>('/app/order/list', { params: { status, page, size } })
+export const fetchOrders = (status = '', page = 1, size = 20, options?: RequestOptions) =>
+  http.get<ShopOrder[]>('/app/order/list', { ...options, params: { status, page, size } })
 export const fetchOrderCounts = (options?: RequestOptions) => http.get<OrderCounts>('/app/order/counts', options)
-export const fetchOrder = (id: Id) => http.get<ShopOrder | null>(path`/app/order/${id}`)
+export const fetchOrder = (id: Id, options?: RequestOptions) => http.get<ShopOrder | null>(path`/app/order/${id}`, options)
 export const cancelOrder = (id: Id, reason: string, options?: RequestOptions) =>
   http.post<void>(path`/app/order/${id}/cancel`, undefined, { ...options, params: { reason } })
 export const deleteOrder = (id: Id) => http.delete<void>(path`/app/order/${id}`)
@@ -164,7 +164,8 @@ export const requestOrderInvoice = (id: Id, invoiceType = 1, options?: RequestOp
   http.post<void>(path`/app/order/${id}/invoice`, { invoiceType }, options)
 export const confirmOrderReceipt = (subOrderId: Id) => http.post<void>(path`/app/order/sub/${subOrderId}/confirm`)
 export const updateOrderRemark = (id: Id, remark: string) => http.post<void>(path`/app/order/${id}/remark`, { remark })
-export const fetchMyAftersales = (query: PageQuery = {}) => http.get<Aftersale[]>('/app/aftersale/my', { params: { ...query } })
+export const fetchMyAftersales = (query: PageQuery = {}, options?: RequestOptions) =>
+  http.get<Aftersale[]>('/app/aftersale/my', { ...options, params: { ...query } })
 export const shipBackAftersale = (id: Id, body: { company: string; logisticsNo: string }) =>
   http.post<void>(path`/app/aftersale/${id}/shipback`, body)
 export const confirmExchangeReceipt = (id: Id, body?: unknown) => http.post<void>(path`/app/aftersale/${id}/receive-new`, body)

@@ -1,4 +1,4 @@
-import { httpClient as http } from '@/core/http'
+import { httpClient as http, type RequestOptions } from '@/core/http'
 import { path } from '@/core/path'
 
 export type Id = number | string
@@ -173,8 +173,9 @@ export interface ShipOrderBody {
   logisticsNo: string
 }
 
-export const fetchProduct = (id: Id) => http.get<ProductDetailReply | Product>(path`/app/product/${id}`)
-export const fetchProducts = (query: ProductQuery = {}) => http.get<Product[]>('/app/product/list', { params: { ...query } })
+export const fetchProduct = (id: Id, options?: RequestOptions) => http.get<ProductDetailReply | Product>(path`/app/product/${id}`, options)
+export const fetchProducts = (query: ProductQuery = {}, options?: RequestOptions) =>
+  http.get<Product[]>('/app/product/list', { ...options, params: { ...query } })
 export const fetchProductCategories = () => http.get<ProductCategory[]>('/app/product/categories')
 export const fetchSearchSuggest = (keyword: string) =>
   http.get<string[]>('/app/search/suggest', { params: { keyword, type: 'goods' } })

@@ -44,8 +44,9 @@ export interface ReviewInput {
 export const submitReview = (body: ReviewInput) => http.post<void>('/app/review', body)
 export const fetchProductReviews = (productId: Id, query: { type: ReviewType; page: number; size: number }, options?: RequestOptions) =>
   http.get<{ summary: ReviewSummary | null; list: Review[] }>(path`/app/review/product/${productId}`, { ...options, params: query })
-export const checkSubOrderReviewed = (subOrderId: Id) => http.get<unknown>(path`/app/review/check/${subOrderId}`)
-export const fetchSubOrderReview = (subOrderId: Id) => http.get<Review | null>(path`/app/review/by-sub/${subOrderId}`)
+export const checkSubOrderReviewed = (subOrderId: Id, options?: RequestOptions) => http.get<unknown>(path`/app/review/check/${subOrderId}`, options)
+export const fetchSubOrderReview = (subOrderId: Id, options?: RequestOptions) =>
+  http.get<Review | null>(path`/app/review/by-sub/${subOrderId}`, options)
 export const deleteReview = (id: Id) => http.delete<void>(path`/app/review/${id}`)
 export const appendReview = (id: Id, body: { content: string; images: string[] }) =>
   http.post<void>(path`/app/review/${id}/append`, body)

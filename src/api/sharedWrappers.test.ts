@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
-import { transport } from '@/core/http'
+import { describe, expect, it } from 'vitest'
+import { captureRequests, expectSentOnce, type WrapperRow } from '@/test/captureTransport'
 import * as chat from './chat'
 import * as dispatchIm from './dispatchIm'
 import * as repair from './repair'
@@ -8,28 +7,12 @@ import * as parts from './repairParts'
 import * as rent from './rent'
 import * as ucenter from './ucenter'
 
-let sent: InternalAxiosRequestConfig[]
-let original: typeof transport.defaults.adapter
-
-beforeEach(() => {
-  sent = []
-  original = transport.defaults.adapter
-  const capture: AxiosAdapter = async (config) => {
-    sent.push(config)
-    return { data: { code: 200, message: 'ok', data: null }, status: 200, statusText: 'OK', headers: {}, config }
-  }
-  transport.defaults.adapter = capture
-})
-
-afterEach(() => {
-  transport.defaults.adapter = original
-})
+const sent = captureRequests()
 
 const NONE = undefined
-type Row = [string, () => Promise<unknown>, string, string, unknown, Record<string, unknown> | undefined]
 
 // wrapper, call, method, path, body (NONE: no body), query
-const rows: Row[] = [
+const rows: WrapperRow[] = [
   ['sendChatMessage', () => chat.sendChatMessage({ msgType: 1, content: '你好' }), 'post', '/app/chat/send', { msgType: 1, content: '你好' }, NONE],
   ['fetchChatHistory', () => chat.fetchChatHistory(), 'get', '/app/chat/history', NONE, NONE],
   ['closeChatSession', () => chat.closeChatSession(), 'post', '/app/chat/close', NONE, NONE],
@@ -122,15 +105,9 @@ const rows: Row[] = [
 ]
 
 describe('shared wrappers', () => {
-  it.each(rows)('%s', async (_, call, method, path, body, query) => {
-    await call()
-    expect(sent).toHaveLength(1)
-    const [config] = sent
-    expect(config.method).toBe(method)
-    expect(config.url).toBe(path)
-    expect(typeof config.data === 'string' ? JSON.parse(config.data) : config.data).toEqual(body)
-    expect(config.params ?? undefined).toEqual(query)
-    expect(Boolean(config.headers.get('Idempotency-Key'))).toBe(method === 'post')
+  it.each(rows)('%s', async (...row) => {
+    const config = await expectSentOnce(sent, row)
+    expect(Boolean(config.headers.get('Idempotency-Key'))).toBe(row[2] === 'post')
   })
 
   it('an id is one path segment, whatever it holds', async () => {

@@ -4,7 +4,7 @@ import type { Id } from './types'
 
 export type FollowedShop = Record<string, unknown>
 export type BrowseHistoryItem = Record<string, unknown>
-export type ScoreSummary = { current?: number; records?: unknown[] } & Record<string, unknown>
+export type ScoreSummary = { current?: { experience_score?: number; credit_score?: number }; records?: unknown[] } & Record<string, unknown>
 export type MemberCard = Record<string, unknown>
 export type MemberLevel = Record<string, unknown>
 

@@ -1,6 +1,6 @@
 import { httpClient as http, type RequestOptions } from '@/core/http'
 import { path } from '@/core/path'
-import type { UserInfo } from '@/stores/user'
+import type { StoredUserInfo, UserInfo } from '@/stores/user'
 
 export type RealnameStatus = 0 | 1 | 2 | 3
 
@@ -39,7 +39,7 @@ export interface LevelApplication {
 
 export type ProfileField = Partial<Pick<UserInfo, 'avatar' | 'nickname' | 'gender' | 'birthday' | 'intro' | 'signature'>>
 
-export const fetchUserInfo = (options?: RequestOptions) => http.get<UserInfo>('/app/user/info', options)
+export const fetchUserInfo = (options?: RequestOptions) => http.get<StoredUserInfo>('/app/user/info', options)
 export const updateProfile = (fields: ProfileField) => http.put<void>('/app/user/profile', fields)
 export const fetchRealname = () => http.get<RealnameRecord>('/app/user/realname')
 export const submitRealname = (body: { realName: string; idCard: string; idCardFront: string; idCardBack: string }) =>

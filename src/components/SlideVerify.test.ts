@@ -120,6 +120,29 @@ describe('SlideVerify', () => {
   })
 })
 
+describe('SlideVerify closed', () => {
+  it.each([
+    ['after the pass, within the 280 ms', false],
+    ['while the verification is answered', true],
+  ])('hidden %s: no token is handed over', async (_name, holdReply) => {
+    let answer = () => {}
+    if (holdReply) {
+      const held = new Promise<void>((resolve) => (answer = resolve))
+      server.use(http.post(api('/auth/captcha/verify'), async () => (await held, ok({ captchaToken: 'ct-late' }))))
+    }
+    const onSuccess = vi.fn()
+    const wrapper = mount(SlideVerify, { props: { show: true, onSuccess }, attachTo: document.body })
+    await settle()
+    await drag(wrapper.get('.handle').element, 150, 10, 50)
+    await wrapper.setProps({ show: false })
+    answer()
+    await settle()
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(onSuccess).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+})
+
 describe('slideCaptcha', () => {
   it('opens one dialog with a puzzle for all callers of the moment; closing rejects them all; the next call opens anew', async () => {
     const first = slideCaptcha()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { computeApiBase, computeServerOrigin, isShellHostName } from './config'
 import { absolutizeUploadPaths, resolveMediaUrl } from './media'
 import { path } from './path'
@@ -51,5 +51,26 @@ describe('path', () => {
   it('encodes each value as one segment', () => {
     expect(path`/app/order/${'1/../../admin?x=1'}/cancel`).toBe('/app/order/1%2F..%2F..%2Fadmin%3Fx%3D1/cancel')
     expect(path`/app/address/${42}`).toBe('/app/address/42')
+  })
+})
+
+describe('client type', () => {
+  afterEach(() => {
+    delete window.zrvkNative
+    vi.restoreAllMocks()
+  })
+
+  it.each([
+    { name: 'the bridge reports harmony', bridge: 'harmony', agent: 'Mozilla/5.0 ArkWeb/4.1', clientType: 'harmony', isHarmony: true },
+    { name: 'a HarmonyOS user agent without bridge', bridge: undefined, agent: 'Mozilla/5.0 (Phone; OpenHarmony 5.0) ArkWeb/4.1', clientType: 'h5', isHarmony: true },
+    { name: 'a bridge that reports another platform', bridge: 'android', agent: 'Mozilla/5.0', clientType: 'h5', isHarmony: false },
+  ])('$name: X-Client-Type $clientType', async ({ bridge, agent, clientType, isHarmony }) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent)
+    if (bridge) window.zrvkNative = { getPlatform: () => bridge }
+    vi.resetModules()
+    const config = await import('./config')
+    const harmony = await import('./harmony')
+    expect(config.clientType).toBe(clientType)
+    expect(harmony.isHarmony).toBe(isHarmony)
   })
 })

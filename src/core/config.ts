@@ -1,5 +1,5 @@
 import { readStorage } from './storage'
-import { isHarmony } from './harmony'
+import { harmonyBridge } from './harmony'
 
 /** The phone shell serves the app from the device itself; a browser never does. */
 export function isShellHostName(hostname: string) {
@@ -22,6 +22,7 @@ export const apiBase = computeApiBase(readStorage('api_base'), isShellHost, impo
 export const serverOrigin = computeServerOrigin(apiBase)
 
 export type ClientType = 'harmony' | 'app' | 'h5'
-export const clientType: ClientType = isHarmony ? 'harmony' : isShellHost ? 'app' : 'h5'
+// a HarmonyOS user agent alone is no HarmonyOS shell: a browser there is still `h5`
+export const clientType: ClientType = harmonyBridge ? 'harmony' : isShellHost ? 'app' : 'h5'
 
 export const DEFAULT_TIMEOUT = 30_000

@@ -35,6 +35,18 @@ describe('crash card', () => {
   })
 
   it.each([
+    { name: 'an envelope without data', reason: { code: 500, message: '库存不足' }, shown: false },
+    { name: 'an envelope without message', reason: { code: 403 }, shown: false },
+    { name: 'a transport error', reason: { code: 'ERR_NETWORK', message: 'Network Error', config: {} }, shown: false },
+    { name: 'an Error with a numeric code', reason: Object.assign(new Error('quota'), { code: 22 }), shown: true },
+    { name: 'an object whose code is text', reason: { code: '500', message: 'x' }, shown: true },
+  ])('an unhandled rejection with $name: card shown $shown', ({ reason, shown }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    showFatalError('unhandled rejection', reason)
+    expect(card() !== null).toBe(shown)
+  })
+
+  it.each([
     ['a business failure', { path: '/app/user/realname', kind: 'business', code: 500, message: '服务维护中' }],
     ['a dropped connection', { path: '/app/user/realname', kind: 'drop' }],
   ])('%s left unhandled by a page reaches only the console', async (_name, fault) => {

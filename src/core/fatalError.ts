@@ -6,9 +6,9 @@ const CARD_ID = '__fatal'
 /** A failed server call the page left unhandled: the HTTP client has already reported it. */
 function isFailedCall(error: unknown): boolean {
   if (isTransportError(error)) return true
-  if (typeof error !== 'object' || error === null) return false
-  const e = error as Record<string, unknown>
-  return typeof e.code === 'number' && typeof e.message === 'string' && 'data' in e
+  // an envelope: `data` and even `message` may be absent; an Error with a numeric code (DOMException) is a fault
+  if (typeof error !== 'object' || error === null || error instanceof Error) return false
+  return typeof (error as { code?: unknown }).code === 'number'
 }
 
 function buildCard(): HTMLElement {

@@ -1,9 +1,9 @@
 import type { NavigationGuardWithThis, Router, RouterScrollBehavior } from 'vue-router'
 import { isRealnameVerifiedLocally, promptRealname, refreshRealnameStatus } from './realname'
 import { readStoredUserInfo } from '@/stores/user'
+import { OPEN_PATHS, SIGN_IN_PATH } from './openPaths'
 import { readStorage } from './storage'
 
-const OPEN_PATHS = new Set(['/login', '/agreement'])
 const REALNAME_PREFIXES = ['/role/apply', '/merchant', '/partner', '/engineer', '/distributor', '/recruit']
 
 export const isRealnameGated = (path: string) =>
@@ -28,8 +28,8 @@ export function installGuards(router: Router) {
 
   const beforeEach: NavigationGuardWithThis<undefined> = async (to, from) => {
     if (from.path !== '/login') scrollMemory.set(from.fullPath, currentScrollTop())
-    if (OPEN_PATHS.has(to.path)) return true
-    if (!readStorage('token')) return '/login'
+    if (OPEN_PATHS.includes(to.path)) return true
+    if (!readStorage('token')) return SIGN_IN_PATH
     if (to.path !== '/set-password' && readStoredUserInfo().passwordSet === false) return '/set-password'
     if (isRealnameGated(to.path)) {
       const verified = isRealnameVerifiedLocally() || (await refreshRealnameStatus())

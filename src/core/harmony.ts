@@ -24,7 +24,10 @@ function bridgeSaysHarmony() {
   }
 }
 
-export const isHarmony = bridgeSaysHarmony() || /arkweb|harmonyos|openharmony/i.test(navigator.userAgent)
+/** The HarmonyOS shell's bridge is there and says so: the only ground for telling the server `harmony`. */
+export const harmonyBridge = bridgeSaysHarmony()
+
+export const isHarmony = harmonyBridge || /arkweb|harmonyos|openharmony/i.test(navigator.userAgent)
 
 export function readHarmonyNetStatus(): boolean | undefined {
   const native = bridge()

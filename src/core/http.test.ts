@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { createPinia, setActivePinia } from 'pinia'
 
-const vant = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showDialog: vi.fn(() => Promise.resolve()),
-}))
+const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('vant/es', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
 
 type Client = typeof import('./http')
@@ -41,9 +37,7 @@ const header = (config: InternalAxiosRequestConfig, name: string) => config.head
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date('2026-12-28T10:00:00') })
   vi.resetModules()
-  setActivePinia(createPinia())
   vant.showToast.mockClear()
-  vant.showDialog.mockClear()
   client = await import('./http')
   connectivity = await import('./connectivity')
   toast = await import('./toast')
@@ -192,34 +186,15 @@ describe('session ended', () => {
   it.each([
     { name: 'HTTP 401', fail: (c: InternalAxiosRequestConfig) => httpStatus(c, 401, { message: '已在别处登录' }) },
     { name: 'envelope 401', fail: (c: InternalAxiosRequestConfig) => envelope(c, { code: 401, message: '已在别处登录' }) },
-  ])('$name clears the session and shows one dialog for two replies', async ({ fail }) => {
-    localStorage.setItem('token', 'tk')
-    localStorage.setItem('userInfo', '{}')
+  ])('$name is reported to the installed handler, rejects, and toasts nothing', async ({ fail }) => {
+    const ended = vi.fn()
+    client.onSessionEnded(ended)
     reply = (c) => fail(c)
-    let closeDialog = () => {}
-    vant.showDialog.mockImplementation(() => new Promise<void>((resolve) => (closeDialog = resolve)))
-    const { router } = await import('./router')
-    await router.push('/agreement')
-    await settle(Promise.all([client.httpClient.get('/app/a'), client.httpClient.get('/app/b')]), 100)
-    expect(localStorage.getItem('token')).toBeNull()
-    expect(localStorage.getItem('userInfo')).toBeNull()
-    expect(vant.showDialog).toHaveBeenCalledTimes(1)
-    expect(vant.showDialog.mock.calls[0]).toEqual([
-      expect.objectContaining({ title: '下线提醒', message: '已在别处登录', confirmButtonText: '重新登录', showCancelButton: false, closeOnClickOverlay: false }),
-    ])
+    const result = await settle(client.httpClient.get('/app/a'))
+    expect(result.ok).toBe(false)
+    expect(ended.mock.calls).toEqual([['已在别处登录']])
+    expect(calls).toHaveLength(1)
     expect(vant.showToast).not.toHaveBeenCalled()
-    closeDialog()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
-  })
-
-  it('on /login it only clears the session', async () => {
-    localStorage.setItem('token', 'tk')
-    reply = (c) => envelope(c, { code: 401, message: '' })
-    const { router } = await import('./router')
-    await router.push('/login')
-    await settle(client.httpClient.get('/app/a'))
-    expect(localStorage.getItem('token')).toBeNull()
-    expect(vant.showDialog).not.toHaveBeenCalled()
   })
 })
 

@@ -6,7 +6,7 @@ import { beginLoading, endLoading } from './loadingOverlay'
 import { absolutizeUploadPaths, shouldAbsolutize } from './media'
 import { isQuiet, toastOnce } from './toast'
 import { readStorage } from './storage'
-import { forceLogout } from './forceLogout'
+import { hasUnsafeSegment } from './path'
 
 export interface ApiEnvelope<T = unknown> {
   code: number
@@ -120,6 +120,13 @@ function isRetryable(err: TransportError) {
   return err.code === 'ECONNABORTED' || err.code === 'ERR_NETWORK' || (status !== undefined && RETRYABLE_STATUS.has(status))
 }
 
+/** What the app does when the server says the session has ended; installed at start-up. */
+let sessionEnded: (message: string) => void = () => {}
+
+export function onSessionEnded(handler: (message: string) => void) {
+  sessionEnded = handler
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 function prepare(req: RequestRecord) {
@@ -148,7 +155,7 @@ function onEnvelope(res: AxiosResponse, req: RequestRecord): ApiEnvelope {
     return envelope
   }
   if (envelope.code === 401) {
-    forceLogout(envelope.message)
+    sessionEnded(envelope.message)
     throw envelope
   }
   if (!req.silent && !isQuiet()) toastOnce(envelope.message || '请求失败')
@@ -158,7 +165,7 @@ function onEnvelope(res: AxiosResponse, req: RequestRecord): ApiEnvelope {
 async function onFailure(e: unknown, req: RequestRecord): Promise<ApiEnvelope> {
   const err = toTransportError(e, req)
   if (err.response?.status === 401) {
-    forceLogout(failureMessage(err.response.data))
+    sessionEnded(failureMessage(err.response.data))
     throw err
   }
   const delays = retryDelays(req)
@@ -172,12 +179,17 @@ async function onFailure(e: unknown, req: RequestRecord): Promise<ApiEnvelope> {
   throw err
 }
 
+/** A request the client refuses to send: rejected at once, without toast, overlay or retry. */
+function refuse(code: string, message: string, req: RequestRecord): never {
+  const refused: TransportError = { code, message, config: req }
+  throw refused
+}
+
 async function send(req: RequestRecord): Promise<ApiEnvelope> {
+  // no transport text: the page's own wording for a missing record shows instead
+  if (hasUnsafeSegment(req.path)) refuse('ERR_BAD_PATH', '', req)
   prepare(req)
-  if (!connectivity.online) {
-    const refused: TransportError = { code: 'ERR_OFFLINE', message: 'OFFLINE', config: req }
-    throw refused
-  }
+  if (!connectivity.online) refuse('ERR_OFFLINE', 'OFFLINE', req)
   const tracked = isTracked(req)
   if (tracked) beginLoading()
   let res: AxiosResponse

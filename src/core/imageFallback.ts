@@ -4,8 +4,7 @@ function onResourceError(event: Event) {
   const img = event.target
   if (!(img instanceof HTMLImageElement) || img.dataset.imgGuarded === '1') return
   img.dataset.imgGuarded = '1'
-  // kept from the page's own handlers, so that UI-kit pictures show the placeholder instead of their error icon
-  event.stopPropagation()
+  // the event goes on: pages hide or replace their own pictures in their handlers
   img.src = placeholderImage
 }
 

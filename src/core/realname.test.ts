@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { useUserStore } from '@/stores/user'
 import { control } from '../../mock/control'
 import { isRealnameGated } from './guards'
 import { ensureRealnameVerified, isRealnameVerifiedLocally, refreshRealnameStatus } from './realname'
@@ -11,6 +13,8 @@ function signIn(serverStatus: number) {
 }
 
 const storedRecord = () => JSON.parse(localStorage.getItem('userInfo') ?? 'null')
+
+beforeEach(() => setActivePinia(createPinia()))
 
 describe('real-name status', () => {
   it.each([
@@ -42,10 +46,16 @@ describe('real-name status', () => {
     signIn(2)
     expect(await refreshRealnameStatus()).toBe(true)
     expect(storedRecord()).toEqual({ realnameStatus: 2 })
-    localStorage.setItem('userInfo', JSON.stringify({ userId: 10001, realnameStatus: 2 }))
-    control('set', { path: 'users.0.realnameStatus', value: 3 })
+  })
+
+  it('the server answer reaches the session store too, so the next sign-in record keeps it', async () => {
+    signIn(3)
+    const store = useUserStore()
+    store.setLogin({ userId: 10001, realnameStatus: 2 })
     expect(await refreshRealnameStatus()).toBe(false)
-    expect(storedRecord()).toEqual({ userId: 10001, realnameStatus: 3 })
+    expect(store.userInfo.realnameStatus).toBe(3)
+    store.setLogin({ nickname: '小周' })
+    expect(storedRecord()).toEqual({ userId: 10001, realnameStatus: 3, nickname: '小周' })
   })
 
   it.each([

@@ -1,7 +1,6 @@
 import type { Router } from 'vue-router'
 import { fetchRealname } from '@/api/user'
-import { readStoredUserInfo } from '@/stores/user'
-import { writeStorage } from './storage'
+import { readStoredUserInfo, useUserStore } from '@/stores/user'
 
 const VERIFIED = 2
 
@@ -14,7 +13,8 @@ export async function refreshRealnameStatus(): Promise<boolean> {
   try {
     const { data } = await fetchRealname()
     const status = Number(data?.realnameStatus ?? 0)
-    writeStorage('userInfo', JSON.stringify({ ...readStoredUserInfo(), realnameStatus: status }))
+    // through the store, whose copy the next sign-in record is laid over
+    useUserStore().patchUserInfo({ realnameStatus: status })
     return status === VERIFIED
   } catch {
     return isRealnameVerifiedLocally()

@@ -1,11 +1,12 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
 import { installGuards, scrollBehavior } from './guards'
+import { installRouteRequests } from './routeRequests'
 
 /** Each area lists its own routes in `pages/<area>/routes.ts`, with lazily loaded pages. */
-const areaRoutes = import.meta.glob<{ default: RouteRecordRaw[] }>('../pages/*/routes.ts', { eager: true })
+const areaRoutes = import.meta.glob<RouteRecordRaw[]>('../pages/*/routes.ts', { eager: true, import: 'default' })
 
 export const routes: RouteRecordRaw[] = [
-  ...Object.values(areaRoutes).flatMap((m) => m.default),
+  ...Object.values(areaRoutes).flat(),
   { path: '/:pathMatch(.*)*', name: 'NotFound', component: () => import('@/components/NotFound.vue') },
 ]
 
@@ -16,3 +17,4 @@ export const router = createRouter({
 })
 
 installGuards(router)
+installRouteRequests(router)

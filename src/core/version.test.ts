@@ -62,6 +62,28 @@ describe('update check', () => {
     expect(shell.openedUrls).toEqual(['https://d.example/a.apk'])
   })
 
+  it.each([true, false])('the dialog (forceUpdate %s) stays on a back gesture', async (forceUpdate) => {
+    control('set', { path: 'appVersion', value: { versionCode: 13, versionName: '1.3.0', forceUpdate, downloadUrl: 'https://d.example/a.apk' } })
+    const { checkForUpdate } = await load({ build: '12', version: '1.2.0' })
+    void checkForUpdate()
+    await vi.waitFor(() => expect(dialogButtons()).toContain('立即更新'))
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(document.querySelector<HTMLElement>('.van-dialog')?.style.display).not.toBe('none')
+  })
+
+  it('a download path of the server opens on the server origin', async () => {
+    localStorage.setItem('api_base', 'https://srv.example/api')
+    control('set', { path: 'appVersion', value: { versionCode: 13, versionName: '1.3.0', forceUpdate: true, downloadUrl: '/uploads/app/zarvik-1.3.0.apk' } })
+    const shell: Shell = { build: '12', version: '1.2.0' }
+    const { checkForUpdate } = await load(shell)
+    const offered = checkForUpdate()
+    await vi.waitFor(() => expect(dialogButtons()).toEqual(['立即更新']))
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    expect(await offered).toBe(true)
+    expect(shell.openedUrls).toEqual(['https://srv.example/uploads/app/zarvik-1.3.0.apk'])
+  })
+
   it('an app whose information cannot be read counts as build 0', async () => {
     const { getAppVersion } = await load({})
     expect(await getAppVersion()).toEqual({ versionCode: 0, versionName: '0' })

@@ -1,4 +1,5 @@
 import { apiBase } from './config'
+import { mediaUrl } from './media'
 import { isNativeShell } from '@/platform/shell'
 import { getShellAppInfo, shellPlatform } from '@/platform/app'
 import { openInSystemBrowser } from '@/platform/browser'
@@ -60,11 +61,14 @@ async function offerUpdate(latest: VersionInfo, installed: AppVersion) {
       showCancelButton: !forced,
       cancelButtonText: '稍后再说',
       closeOnClickOverlay: !forced,
+      // a back gesture must not slip past a forced update; the other keeps its buttons as its only way out too
+      closeOnPopstate: false,
     })
   } catch {
     return
   }
-  await openInSystemBrowser(latest.downloadUrl ?? '')
+  // the server may name its own path for the package
+  await openInSystemBrowser(mediaUrl(latest.downloadUrl))
 }
 
 /** Offers the announced build when it is newer; resolves whether it did, never rejects. */

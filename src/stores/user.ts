@@ -54,14 +54,19 @@ export const useUserStore = defineStore('user', () => {
   const merchantActive = computed(() => isRoleActive(userInfo.value.roles, 'MERCHANT'))
   const engineerActive = computed(() => isRoleActive(userInfo.value.roles, 'ENGINEER'))
 
+  /** Lays members over the user record, in memory and in storage alike. */
+  function patchUserInfo(patch: StoredUserInfo) {
+    userInfo.value = { ...userInfo.value, ...patch }
+    writeStorage('userInfo', JSON.stringify(userInfo.value))
+  }
+
   function setLogin(data: StoredUserInfo) {
     if (data.token) {
       token.value = data.token
       writeStorage('token', data.token)
       httpClient.post('/app/app-guide/app-active').catch(() => undefined)
     }
-    userInfo.value = { ...userInfo.value, ...data }
-    writeStorage('userInfo', JSON.stringify(userInfo.value))
+    patchUserInfo(data)
   }
 
   function logout() {
@@ -72,5 +77,5 @@ export const useUserStore = defineStore('user', () => {
     removeStorage(REPAIR_DRAFT_KEY)
   }
 
-  return { token, userInfo, merchantActive, engineerActive, setLogin, logout }
+  return { token, userInfo, merchantActive, engineerActive, setLogin, patchUserInfo, logout }
 })

@@ -7,10 +7,13 @@ const DEFAULT_TITLE = 'Zarvik电子'
 const BAR_MS = 3_500
 const VIBRATION = [160, 80, 160]
 
+/** A soundless file the phone shell ships in its raw resources: an empty sound would leave the system's default. */
+export const SILENT_SOUND = 'zrvk_silence.wav'
+
 export const CHANNELS: NoticeChannel[] = [
   { id: 'zrvk_sound', name: '消息提醒（铃声）', importance: 4, vibration: true, lights: true, lightColor: '#FF6B00' },
-  { id: 'zrvk_vibrate', name: '消息提醒（振动）', importance: 4, sound: '', vibration: true, lights: true, lightColor: '#FF6B00' },
-  { id: 'zrvk_silent', name: '消息提醒（静音）', importance: 3, sound: '', vibration: false, lights: false },
+  { id: 'zrvk_vibrate', name: '消息提醒（振动）', importance: 4, sound: SILENT_SOUND, vibration: true, lights: true, lightColor: '#FF6B00' },
+  { id: 'zrvk_silent', name: '消息提醒（静音）', importance: 3, sound: SILENT_SOUND, vibration: false, lights: false },
 ]
 
 const CHANNEL_OF: Record<NotifyMode, string> = { sound: 'zrvk_sound', vibrate: 'zrvk_vibrate', silent: 'zrvk_silent' }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { control } from '../../../mock/control'
+import { http } from 'msw'
+import { api, ok } from '../../../mock/envelope'
 import { server } from '@/test/setup'
 import type { FakeNotifications } from '@/platform/notifications'
 
@@ -126,6 +128,35 @@ describe('unread counter', () => {
     expect(vant.showNotify).not.toHaveBeenCalled()
   })
 
+  it.each([
+    { case: 'chat', path: '/app/chat/unread-total', notices: [], bar: '新消息提醒：维修会话有新消息' },
+    { case: 'repair', path: '/app/repair/repair-unread-total', notices: [], bar: '新消息提醒：维修会话有新消息' },
+    { case: 'notice', path: '/app/ucenter/messages', notices: [unreadNotice('旧通知', '早已在')], bar: '旧通知：早已在' },
+  ])('a $case count whose first read failed is no new message when it comes; a later rise is', async ({ path, notices, bar }) => {
+    setCounts(2, 3)
+    setNotices(notices)
+    control('fault', { path, kind: 'business', code: 500, message: '服务繁忙' })
+    const { total, refresh } = await load().then((m) => m.useUnreadCounter())
+    await refresh()
+    await refresh()
+    expect(total.value).toBe(5 + notices.length)
+    expect(vant.showNotify).not.toHaveBeenCalled()
+    setCounts(2, 4)
+    await refresh()
+    expect(barTexts()).toEqual([bar])
+  })
+
+  it.each([
+    ['null entries', [null, { id: 1, title: '系统维护', content: '今晚维护', is_read: 0 }]],
+    ['entries that are no records', [3, 'x', { id: 1, title: '系统维护', content: '今晚维护', is_read: 0 }]],
+  ])('a notice list with %s is read past them', async (_name, list) => {
+    const { refresh } = await load().then((m) => m.useUnreadCounter())
+    await refresh()
+    server.use(http.get(api('/app/ucenter/messages'), () => ok({ list, unread: 1 })))
+    await refresh()
+    expect(barTexts()).toEqual(['系统维护：今晚维护'])
+  })
+
   it('callers refreshing at once share one set of requests', async () => {
     const paths: string[] = []
     server.events.on('request:start', ({ request }) => paths.push(new URL(request.url).pathname))
@@ -188,6 +219,17 @@ describe('notifyUser', () => {
     ])
     expect(fake.channels?.map((c) => c.id)).toEqual(['zrvk_sound', 'zrvk_vibrate', 'zrvk_silent'])
     expect(vant.showNotify).not.toHaveBeenCalled()
+  })
+
+  it('creates the three channels, the quiet two with the silent sound', async () => {
+    const fake: FakeNotifications = { display: 'granted' }
+    const { ensureNotifyPermission } = await load({ notifications: fake })
+    await ensureNotifyPermission()
+    expect(fake.channels?.map(({ id, importance, sound, vibration, lights }) => ({ id, importance, sound, vibration, lights }))).toEqual([
+      { id: 'zrvk_sound', importance: 4, sound: undefined, vibration: true, lights: true },
+      { id: 'zrvk_vibrate', importance: 4, sound: 'zrvk_silence.wav', vibration: true, lights: true },
+      { id: 'zrvk_silent', importance: 3, sound: 'zrvk_silence.wav', vibration: false, lights: false },
+    ])
   })
 
   it('a refused first ask drops that notification; later ones go to the platform', async () => {

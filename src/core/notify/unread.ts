@@ -3,63 +3,69 @@ import { fetchChatUnreadTotal } from '@/api/chat'
 import { fetchRepairUnreadTotal } from '@/api/repair'
 import { sendHeartbeat } from '@/api/session'
 import { fetchNotices, type PlatformNotice } from '@/api/ucenter'
+import { pageRequest, takeRequest } from '@/core/routeRequests'
 import { readStorage } from '@/core/storage'
 import { ensureNotifyPermission, notifyUser } from './alert'
 
-export interface UnreadCounts {
-  chat: number
-  repair: number
-  notices: number
-  total: number
-}
+/** The counts as last read; a count whose request has never succeeded has no value yet. */
+type KnownCounts = Record<'chat' | 'repair' | 'notices', number | undefined>
 
 const POLL_MS = 20_000
 const DEFAULT_TITLE = '新消息提醒'
+const PHRASES = { chat: '客服有新回复', repair: '维修会话有新消息', notices: '有新的系统通知' } as const
+const KINDS = Object.keys(PHRASES) as Array<keyof KnownCounts>
 
 const total = ref(0)
-let snapshot: UnreadCounts | undefined
+let known: KnownCounts = { chat: undefined, repair: undefined, notices: undefined }
 let inFlight: Promise<void> | undefined
 let pollTimer: ReturnType<typeof setInterval> | undefined
 
 const countOf = (data: unknown) => Number((data as { unread?: unknown } | null | undefined)?.unread ?? 0) || 0
 
-function noticeText(previous: UnreadCounts, next: UnreadCounts, notices: PlatformNotice[]) {
-  let title = DEFAULT_TITLE
-  let body = ''
+/** Only records the server sent as objects: a stray null or number in the list is skipped. */
+const noticesIn = (list: unknown): PlatformNotice[] =>
+  Array.isArray(list) ? list.filter((n): n is PlatformNotice => typeof n === 'object' && n !== null) : []
+
+/** The kinds whose count rose since it was last read; a count read for the first time is its baseline. */
+function risen(previous: KnownCounts, next: KnownCounts) {
+  const compared = KINDS.filter((kind) => previous[kind] !== undefined && next[kind] !== undefined)
+  const sum = (counts: KnownCounts) => compared.reduce((acc, kind) => acc + (counts[kind] ?? 0), 0)
+  if (sum(next) <= sum(previous)) return []
+  return compared.filter((kind) => (next[kind] ?? 0) > (previous[kind] ?? 0))
+}
+
+function noticeText(rose: Array<keyof KnownCounts>, notices: PlatformNotice[]) {
   const unreadNotice = notices.find((n) => !n.is_read)
-  if (unreadNotice) {
-    title = unreadNotice.title || DEFAULT_TITLE
-    body = unreadNotice.content || ''
-  }
-  if (!body) {
-    const phrases: string[] = []
-    if (next.chat > previous.chat) phrases.push('客服有新回复')
-    if (next.repair > previous.repair) phrases.push('维修会话有新消息')
-    if (next.notices > previous.notices) phrases.push('有新的系统通知')
-    body = phrases.join('，')
-  }
+  const title = unreadNotice?.title || DEFAULT_TITLE
+  const body = unreadNotice?.content || rose.map((kind) => PHRASES[kind]).join('，')
   return { title, body }
 }
 
+/** The three counts behind the total; a screen that shows it can have its route send them with the navigation. */
+export const unreadRequests = {
+  chat: pageRequest('chat/unread-total', (options) => fetchChatUnreadTotal(options)),
+  repair: pageRequest('repair/repair-unread-total', (options) => fetchRepairUnreadTotal(options)),
+  notices: pageRequest('ucenter/messages', (options) => fetchNotices(options)),
+}
+
 async function loadCounts() {
-  const [chat, repair, notices] = await Promise.allSettled([fetchChatUnreadTotal(), fetchRepairUnreadTotal(), fetchNotices()])
+  const [chat, repair, notices] = await Promise.allSettled([
+    takeRequest(unreadRequests.chat),
+    takeRequest(unreadRequests.repair),
+    takeRequest(unreadRequests.notices),
+  ])
   // A count whose request failed keeps its last known value, so the next good reply does not
   // announce messages that were already there.
-  const pick = (result: PromiseSettledResult<{ data: unknown }>, known: number) =>
-    result.status === 'fulfilled' ? countOf(result.value.data) : known
-  const next: UnreadCounts = {
-    chat: pick(chat, snapshot?.chat ?? 0),
-    repair: pick(repair, snapshot?.repair ?? 0),
-    notices: pick(notices, snapshot?.notices ?? 0),
-    total: 0,
+  const pick = (result: PromiseSettledResult<{ data: unknown }>, last: number | undefined) =>
+    result.status === 'fulfilled' ? countOf(result.value.data) : last
+  const next: KnownCounts = { chat: pick(chat, known.chat), repair: pick(repair, known.repair), notices: pick(notices, known.notices) }
+  const rose = risen(known, next)
+  if (rose.length) {
+    const list = notices.status === 'fulfilled' ? notices.value.data?.list : undefined
+    void notifyUser(noticeText(rose, noticesIn(list)))
   }
-  next.total = next.chat + next.repair + next.notices
-  const list = notices.status === 'fulfilled' ? notices.value.data?.list : undefined
-  if (snapshot && next.total > snapshot.total) {
-    void notifyUser(noticeText(snapshot, next, Array.isArray(list) ? list : []))
-  }
-  snapshot = next
-  total.value = next.total
+  known = next
+  total.value = KINDS.reduce((acc, kind) => acc + (next[kind] ?? 0), 0)
 }
 
 function refresh(): Promise<void> {

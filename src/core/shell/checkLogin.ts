@@ -1,7 +1,6 @@
 import type { Router } from 'vue-router'
+import { OPEN_PATHS, SIGN_IN_PATH } from '../openPaths'
 import { readStorage } from '../storage'
-
-const OPEN_PATHS = ['/login', '/agreement']
 
 /** The path the page shows: the hash without "#" and query, or the page's own path without a hash. */
 function currentHashPath(): string {
@@ -12,5 +11,5 @@ function currentHashPath(): string {
 /** Without a stored token, every screen but sign-in and the agreements gives way to sign-in. */
 export function checkLogin(router: Router) {
   if (readStorage('token')) return
-  if (!OPEN_PATHS.includes(currentHashPath())) void router.replace('/login')
+  if (!OPEN_PATHS.includes(currentHashPath())) void router.replace(SIGN_IN_PATH)
 }

@@ -1,7 +1,9 @@
 import { nextTick, ref } from 'vue'
-import { fetchAppConfig, fetchBanners, fetchBizTypes, type AppConfig, type Banner } from '@/api/config'
-import { fetchProducts, type Product } from '@/api/product'
+import type { AppConfig, Banner } from '@/api/config'
+import type { Product } from '@/api/product'
+import { takeRequest } from '@/core/routeRequests'
 import { builtinBizTypes, mergeBizTypes, type BizEntries } from './bizTypes'
+import { homeRequests } from './homeRequests'
 
 /** The home page's four independent loads; a failed one keeps what was shown before. */
 export function useHomeData(onBanners: () => void) {
@@ -12,16 +14,16 @@ export function useHomeData(onBanners: () => void) {
 
   function loadHome() {
     return Promise.allSettled([
-      fetchProducts({ page: 1, size: 10 }).then((r) => {
+      takeRequest(homeRequests.hotGoods).then((r) => {
         hotGoods.value = r.data ?? []
       }),
-      fetchBizTypes().then((r) => {
+      takeRequest(homeRequests.bizTypes).then((r) => {
         bizEntries.value = mergeBizTypes(r.data ?? [])
       }),
-      fetchAppConfig().then((r) => {
+      takeRequest(homeRequests.appConfig).then((r) => {
         if (r.data) appConfig.value = { ...appConfig.value, ...r.data }
       }),
-      fetchBanners().then(async (r) => {
+      takeRequest(homeRequests.banners).then(async (r) => {
         serverBanners.value = r.data ?? []
         await nextTick()
         onBanners()

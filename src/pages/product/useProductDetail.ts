@@ -1,10 +1,13 @@
 import { ref, shallowRef } from 'vue'
-import { fetchAddresses } from '@/api/address'
-import { fetchProduct, recordProductVisit, type Product, type Sku } from '@/api/product'
-import { fetchProductReviews, type Review, type ReviewSummary } from '@/api/review'
+import type { Address } from '@/api/address'
+import { recordProductVisit, type Product, type Sku } from '@/api/product'
+import type { Review, ReviewSummary } from '@/api/review'
+import type { ApiEnvelope } from '@/core/http'
 import { placeholderImage } from '@/core/placeholder'
+import { takeRequest } from '@/core/routeRequests'
 import { getCartCount } from '@/stores/cart'
 import { defaultAddressLine, firstSkuWithStock, galleryOf, PLATFORM_SHOP_ID, skusOf, splitDetailReply } from './productDetail'
+import { productRequests } from './productRequests'
 
 /** Everything the product page loads once per visit. */
 export function useProductDetail(productId: string) {
@@ -20,17 +23,17 @@ export function useProductDetail(productId: string) {
   const previewReviews = shallowRef<Review[]>([])
   const addressLine = ref('')
 
-  function loadAddressLine() {
-    fetchAddresses({ silent: true })
+  function showAddressLine(reply: Promise<ApiEnvelope<Address[]>>) {
+    reply
       .then((res) => {
         addressLine.value = defaultAddressLine(res.data)
       })
       .catch(() => undefined)
   }
 
-  async function loadReviewPreview() {
+  async function showReviewPreview(reply: Promise<ApiEnvelope<{ summary: ReviewSummary | null; list: Review[] }>>) {
     try {
-      const res = await fetchProductReviews(productId, { type: 'all', page: 1, size: 2 }, { silent: true })
+      const res = await reply
       summary.value = res.data?.summary ?? null
       previewReviews.value = res.data?.list ?? []
     } catch {
@@ -41,9 +44,13 @@ export function useProductDetail(productId: string) {
 
   /** Resolves true when the page should go on to the buy sheet when asked. */
   async function load(): Promise<boolean> {
-    loadAddressLine()
+    const requests = productRequests(productId)
+    showAddressLine(takeRequest(requests.addresses, { silent: true }))
+    // the preview goes out with the record; a second-hand listing never shows it
+    const preview = takeRequest(requests.reviewPreview, { silent: true })
+    preview.catch(() => undefined)
     try {
-      const res = await fetchProduct(productId)
+      const res = await takeRequest(requests.product)
       const { record: base, replySkus, replyImages, soldOut: whole } = splitDetailReply(res.data)
       if (!base) throw new Error('empty product')
       record.value = base
@@ -65,7 +72,7 @@ export function useProductDetail(productId: string) {
       loading.value = false
     }
     cartCount.value = getCartCount()
-    await loadReviewPreview()
+    await showReviewPreview(preview)
     return true
   }
 

@@ -4,6 +4,7 @@ import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { http } from 'msw'
 import { api, fail } from '../../../mock/envelope'
+import { control } from '../../../mock/control'
 import { routes } from '@/core/router'
 import { server } from '@/test/setup'
 import SetPasswordPage from './SetPasswordPage.vue'
@@ -40,6 +41,23 @@ describe('password setting screen', () => {
     await submit(wrapper, first, second)
     expect(toastText()).toBe(message)
     expect(sent).toHaveLength(0)
+    wrapper.unmount()
+  })
+
+  it('after a success the button stays busy: a second tap sends nothing', async () => {
+    const { token } = control('session', { phone: '13800000004' }) as { token: string }
+    localStorage.setItem('token', token)
+    const writes: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/auth/set-password')) writes.push(request.method)
+    })
+    const wrapper = await mountPage()
+    await submit(wrapper, 'abc123', 'abc123')
+    expect(toastText()).toBe('密码设置成功，请重新登录')
+    await wrapper.get('.van-button').trigger('click')
+    await flushPromises()
+    expect(writes).toEqual(['PUT'])
+    expect(wrapper.get('.van-button').classes()).toContain('van-button--loading')
     wrapper.unmount()
   })
 

@@ -1,10 +1,11 @@
 import { ref, watch } from 'vue'
-import { fetchOrder, type OrderHead, type SubOrderRow } from '@/api/order'
-import { fetchSubOrderReview } from '@/api/review'
+import type { OrderHead, SubOrderRow } from '@/api/order'
 import { failureMessage } from '@/core/http'
 import { goBack } from '@/core/navigation'
+import { takeRequest } from '@/core/routeRequests'
 import { subOrderOf } from '../orderView'
 import type { SubOrderReviewState } from './detailView'
+import { orderDetailRequests, subOrderReviewRequest } from './orderDetailRequests'
 
 const LEAVE_AFTER_MS = 1000
 
@@ -19,23 +20,22 @@ export function useOrderDetail(orderId: () => string | undefined) {
     setTimeout(() => goBack(), LEAVE_AFTER_MS)
   }
 
+  /** One lookup per sub-order, all at once; the states keep the order of the rows. */
   async function loadReviews(list: SubOrderRow[]) {
-    const states: SubOrderReviewState[] = []
-    for (const row of list) {
-      try {
-        const { data } = await fetchSubOrderReview(subOrderOf(row).id)
-        states.push({ reviewed: Boolean(data), review: data ?? null })
-      } catch {
-        states.push({ reviewed: false, review: null })
-      }
-    }
-    reviews.value = states
+    reviews.value = await Promise.all(
+      list.map((row) =>
+        takeRequest(subOrderReviewRequest(subOrderOf(row).id)).then(
+          ({ data }): SubOrderReviewState => ({ reviewed: Boolean(data), review: data ?? null }),
+          (): SubOrderReviewState => ({ reviewed: false, review: null }),
+        ),
+      ),
+    )
   }
 
   async function load() {
     let data
     try {
-      ;({ data } = await fetchOrder(orderId() ?? ''))
+      ;({ data } = await takeRequest(orderDetailRequests(orderId() ?? '').order))
     } catch (e) {
       leave(failureMessage(e, '订单不存在'))
       return
@@ -44,10 +44,11 @@ export function useOrderDetail(orderId: () => string | undefined) {
       leave('订单不存在')
       return
     }
+    // sent before the order is drawn; review buttons wait for the lookups rather than flash "评价" on every sub-order
+    const reviewsLoaded = data.order.status === 'COMPLETED' ? loadReviews(data.subOrders ?? []) : undefined
     head.value = data.order
     rows.value = data.subOrders ?? []
-    // review buttons wait for the lookups rather than flash "评价" on every sub-order
-    if (data.order.status === 'COMPLETED') await loadReviews(rows.value)
+    if (reviewsLoaded) await reviewsLoaded
     else reviews.value = []
   }
 

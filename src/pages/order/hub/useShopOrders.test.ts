@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { control } from '../../../../mock/control'
+import { logRequests } from '@/test/requestLog'
 import { useShopOrders } from './useShopOrders'
 
 beforeEach(() => {
@@ -30,5 +31,16 @@ describe('loading the hub page of shop orders', () => {
     control('fault', { path: '/app/review/check/8001', kind: 'business', message: 'x' })
     await hub.load('COMPLETED')
     expect(hub.reviewed.value['5004']).toBe(false)
+  })
+})
+
+describe('requests of one load', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('go out together where none needs another: the counts with the list, every review check at once', async () => {
+    const log = logRequests()
+    await useShopOrders().load('all')
+    expect(log.together('/app/order/list', '/app/aftersale/my', '/app/order/counts')).toBe(true)
+    expect(log.together('/app/review/check/8001', '/app/review/check/6006')).toBe(true)
   })
 })

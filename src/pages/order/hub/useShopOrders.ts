@@ -1,24 +1,11 @@
 import { ref, shallowRef } from 'vue'
-import { fetchOrderCounts, fetchOrders, type Aftersale, type AftersaleCase, type OrderCounts, type ShopOrder } from '@/api/order'
-import { checkSubOrderReviewed } from '@/api/review'
-import { httpClient as http } from '@/core/http'
+import type { AftersaleCase, OrderCounts, ShopOrder } from '@/api/order'
+import type { ApiEnvelope } from '@/core/http'
+import { takeRequest } from '@/core/routeRequests'
 import { readStorage, writeStorage } from '@/core/storage'
-import { activeCaseByOrder, firstSubOrder } from '../orderView'
-
-export const STATUS_TABS = [
-  { key: 'all', title: '全部' },
-  { key: 'PENDING_PAY', title: '待付款' },
-  { key: 'PENDING_SHIP', title: '待发货' },
-  { key: 'SHIPPED', title: '待收货' },
-  { key: 'COMPLETED', title: '已完成' },
-] as const
-
-export type StatusTabKey = (typeof STATUS_TABS)[number]['key']
-
-export const isStatusTab = (value: unknown): value is StatusTabKey => STATUS_TABS.some((t) => t.key === value)
-
-const PAGE_SIZE = 50
-const CASE_PAGE_SIZE = 100
+import { activeCaseByOrder } from '../orderView'
+import { reviewCheckRequest, reviewedSubOrder, shopOrderRequests } from './shopOrderRequests'
+import type { StatusTabKey } from './statusTabs'
 
 /** The hub's one page of shop orders with their active cases, review flags and tab counts. */
 export function useShopOrders() {
@@ -28,47 +15,50 @@ export function useShopOrders() {
   const counts = shallowRef<OrderCounts>({})
   const loading = ref(false)
 
+  /** All checks go out together; each card's button follows its own answer. */
   async function checkReviews(list: ShopOrder[]) {
-    for (const o of list) {
-      if (o.order.status !== 'COMPLETED') continue
-      const sub = firstSubOrder(o)
-      if (!sub) continue
-      let done = false
-      try {
-        done = Boolean((await checkSubOrderReviewed(sub.id)).data)
-      } catch {
-        done = false
-      }
-      reviewed.value = { ...reviewed.value, [String(o.order.id)]: done }
+    await Promise.all(
+      list.map(async (o) => {
+        const sub = reviewedSubOrder(o)
+        if (!sub) return
+        const done = await takeRequest(reviewCheckRequest(sub.id)).then(
+          (reply) => Boolean(reply.data),
+          () => false,
+        )
+        reviewed.value = { ...reviewed.value, [String(o.order.id)]: done }
+      }),
+    )
+  }
+
+  async function applyCounts(reply: Promise<ApiEnvelope<OrderCounts>>) {
+    try {
+      counts.value = (await reply).data ?? {}
+    } catch {
+      // the old counts stay
     }
   }
 
   async function load(tab: StatusTabKey) {
     loading.value = true
+    const requests = shopOrderRequests(tab)
+    // the counts need nothing from the list, so they go out with it
+    const countsApplied = applyCounts(takeRequest(requests.counts))
+    let reviewsChecked: Promise<void>
     try {
-      const [list, aftersales] = await Promise.all([
-        fetchOrders(tab === 'all' ? '' : tab, 1, PAGE_SIZE),
-        http.get<Aftersale[]>('/app/aftersale/my', { params: { page: 1, size: CASE_PAGE_SIZE } }),
-      ])
+      const [list, aftersales] = await Promise.all([takeRequest(requests.orders), takeRequest(requests.cases)])
+      // sent before the cards are drawn, which would hold them back on a slow phone
+      reviewsChecked = checkReviews(list.data ?? [])
       orders.value = list.data ?? []
       cases.value = activeCaseByOrder(aftersales.data ?? [])
     } catch {
       orders.value = []
       loading.value = false
-      return loadCounts()
+      return countsApplied
     }
     // the cards are already shown while the review flags come in
-    await checkReviews(orders.value)
+    await reviewsChecked
     loading.value = false
-    await loadCounts()
-  }
-
-  async function loadCounts() {
-    try {
-      counts.value = (await fetchOrderCounts()).data ?? {}
-    } catch {
-      // the old counts stay
-    }
+    await countsApplied
   }
 
   return { orders, cases, reviewed, counts, loading, load }

@@ -1,0 +1,31 @@
+import { http } from 'msw'
+import { api, fail, ok } from '../envelope'
+import { authed, db, type MockUser } from '../db'
+
+const isMerchant = (user: MockUser) => user.roles.some((r) => r.roleCode === 'MERCHANT' && r.status === 1)
+const pageOf = (request: Request) => {
+  const q = new URL(request.url).searchParams
+  return { page: Math.max(1, Number(q.get('page')) || 1), size: Math.max(1, Number(q.get('size')) || 20) }
+}
+
+export const merchantHandlers = [
+  http.get(
+    api('/app/merchant/dashboard'),
+    authed(({ user }) => (isMerchant(user) ? ok(db.dashboards[user.userId] ?? {}) : fail('您还不是商家', 403))),
+  ),
+
+  http.get(
+    api('/app/merchant/settle-accounts'),
+    authed(({ user }) => ok(db.settleAccounts.filter((a) => a.userId === user.userId))),
+  ),
+
+  http.get(
+    api('/merchant/visits'),
+    authed(({ request, user }) => {
+      if (!isMerchant(user)) return fail('您还不是商家', 403)
+      const { page, size } = pageOf(request)
+      const mine = db.visits.filter((v) => v.merchantUserId === user.userId).sort((a, b) => b.createTime.localeCompare(a.createTime))
+      return ok({ list: mine.slice((page - 1) * size, page * size), latestTime: mine[0]?.createTime ?? '' })
+    }),
+  ),
+]

@@ -1,0 +1,79 @@
+import { localDateTime } from './orders'
+
+export interface MockDashboard {
+  merchant: { merchantName: string }
+  shop: { logo: string; shopName: string; mainProduct: string; rating: number }
+  fansCount: number
+  experienceScore: number
+  creditScore: number
+  todayVisitors: number
+  productViews: number
+  pendingAftersaleCount: number
+  pendingShipCount: number
+  todayPayAmount: number
+  todayIncome: number
+  todayPayCount: number
+}
+
+export interface MockSettleAccount {
+  id: number
+  userId: number
+  accountType: 1 | 2
+  bankName: string
+  accountName: string
+  accountNo: string
+  auditStatus: 0 | 1 | 2
+}
+
+export interface MockVisit {
+  id: number
+  merchantUserId: number
+  visitType: 1 | 2
+  productId?: number
+  productName?: string
+  productImage?: string
+  visitorAvatar: string
+  visitorNickname: string
+  createTime: string
+}
+
+const minutesAgo = (now: number, m: number) => localDateTime(now - m * 60_000)
+
+/** The demo merchant's figures, settlement accounts and visitors, timed from when the data set was seeded. */
+export function seedMerchant(now = Date.now()) {
+  const visit = (id: number, minutes: number, v: Omit<MockVisit, 'id' | 'merchantUserId' | 'createTime'>): MockVisit => ({
+    id,
+    merchantUserId: 10002,
+    createTime: minutesAgo(now, minutes),
+    ...v,
+  })
+  return {
+    dashboards: {
+      10002: {
+        merchant: { merchantName: '深圳市李记数码科技有限公司' },
+        shop: { logo: '', shopName: '李记数码旗舰店', mainProduct: '手机 / 平板 / 配件', rating: 4.8 },
+        fansCount: 1286,
+        experienceScore: 860,
+        creditScore: 98,
+        todayVisitors: 37,
+        productViews: 152,
+        pendingAftersaleCount: 2,
+        pendingShipCount: 5,
+        todayPayAmount: 3299.5,
+        todayIncome: 2860,
+        todayPayCount: 6,
+      },
+    } as Record<number, MockDashboard>,
+    settleAccounts: [
+      { id: 801, userId: 10002, accountType: 1, bankName: '招商银行', accountName: '深圳市李记数码科技有限公司', accountNo: '6225880112345678', auditStatus: 1 },
+      { id: 802, userId: 10002, accountType: 2, bankName: '中国银行', accountName: '李记', accountNo: '6217850000123456', auditStatus: 0 },
+    ] as MockSettleAccount[],
+    visits: [
+      visit(901, 0, { visitType: 1, visitorAvatar: '', visitorNickname: '张小明' }),
+      visit(902, 12, { visitType: 2, productId: 1002, productName: '果然 Phone 16 128GB 99新', productImage: '', visitorAvatar: '', visitorNickname: '' }),
+      visit(903, 3 * 60, { visitType: 2, productName: '已下架的商品', visitorAvatar: '', visitorNickname: '数码控' }),
+      visit(904, 26 * 60, { visitType: 1, visitorAvatar: '', visitorNickname: '' }),
+      visit(905, 4 * 24 * 60, { visitType: 2, productId: 1001, productName: '华耀 Mate 70 Pro 12GB+512GB', productImage: '', visitorAvatar: '', visitorNickname: '小周' }),
+    ],
+  }
+}

@@ -1,0 +1,105 @@
+import { httpClient as http } from '@/core/http'
+import { path } from '@/core/path'
+import type { Aftersale, OrderItem, OrderHead, PageQuery, SubOrder } from './order'
+import type { Id } from './types'
+
+/** The merchant's home figures; every field may be missing, a missing number counts as 0. */
+export interface MerchantDashboard {
+  merchant?: { merchantName?: string } & Record<string, unknown>
+  shop?: { logo?: string; shopName?: string; mainProduct?: string; rating?: number } & Record<string, unknown>
+  fansCount?: number
+  experienceScore?: number
+  creditScore?: number
+  todayVisitors?: number
+  productViews?: number
+  pendingAftersaleCount?: number
+  pendingShipCount?: number
+  todayPayAmount?: number
+  todayIncome?: number
+  todayPayCount?: number
+}
+
+export interface MerchantOrderEntry {
+  order: OrderHead
+  subOrder: SubOrder
+  items: OrderItem[]
+  customerPayAmount?: number
+}
+
+/** The merchant side of an after-sale case; some lists also carry the order. */
+export type MerchantAftersale = Aftersale & { order?: OrderHead }
+
+export type MemberCard = Record<string, unknown>
+export type BenefitRedemption = Record<string, unknown>
+export type SignedContract = Record<string, unknown>
+export type ContractTemplate = Record<string, unknown>
+
+export interface ShopCategory {
+  id: Id
+  name: string
+  icon?: string
+  sort?: number
+  status?: number
+}
+
+export type ShopCategoryBody = Pick<ShopCategory, 'name' | 'icon' | 'sort' | 'status'>
+
+/** 0 under review, 1 passed, 2 rejected */
+export type SettleAuditStatus = 0 | 1 | 2
+
+export interface MerchantSettleAccount {
+  id?: Id
+  /** 1 corporate, 2 legal representative */
+  accountType?: 1 | 2
+  auditStatus?: SettleAuditStatus
+  [field: string]: unknown
+}
+
+/** 1 a visit of the shop, 2 a view of one product */
+export type ShopVisitType = 1 | 2
+
+export interface ShopVisit {
+  id: Id
+  visitType: ShopVisitType | number | string
+  productId?: Id
+  productName?: string
+  productImage?: string
+  visitorAvatar?: string
+  visitorNickname?: string
+  createTime?: string
+}
+
+export interface ShopVisitPage {
+  list?: ShopVisit[]
+  latestTime?: string
+}
+
+export const fetchMerchantDashboard = () => http.get<MerchantDashboard | null>('/app/merchant/dashboard')
+export const fetchMerchantOrders = (params: { status?: string; page?: number; size?: number }) =>
+  http.get<MerchantOrderEntry[]>('/merchant/order/list', { params })
+export const fetchMerchantAftersales = (params: PageQuery) => http.get<MerchantAftersale[]>('/merchant/aftersale/list', { params: { ...params } })
+export const auditMerchantAftersale = (id: Id, body: { pass: boolean; remark: string }) =>
+  http.post<void>(path`/merchant/aftersale/${id}/audit`, body)
+export const receiveAftersaleReturn = (id: Id, body: Record<string, unknown> = {}) =>
+  http.post<void>(path`/merchant/aftersale/${id}/receive`, body)
+export const confirmAftersaleRefund = (id: Id, body: { confirmAmount: number }) =>
+  http.post<void>(path`/merchant/aftersale/${id}/confirm-refund`, body)
+export const resendAftersaleGoods = (id: Id, body: { company: string; logisticsNo: string }) =>
+  http.post<void>(path`/merchant/aftersale/${id}/resend`, body)
+export const searchMemberCards = (keyword: string) => http.get<MemberCard[]>('/app/merchant/member/search', { params: { keyword } })
+export const redeemMemberBenefit = (body: { cardId: Id; category: string; benefitName: string; worth: number }) =>
+  http.post<void>('/app/merchant/member/redeem', body)
+export const fetchMemberRedeemRecords = () => http.get<BenefitRedemption[]>('/app/merchant/member/records')
+export const fetchSignedContracts = () => http.get<SignedContract[]>('/app/merchant/contract/signed')
+export const fetchContractTemplates = () => http.get<ContractTemplate[]>('/app/merchant/contract/templates')
+export const addContractTemplate = (body: { name: string; fileUrl: string }) => http.post<void>('/app/merchant/contract/templates', body)
+export const deleteContractTemplate = (id: Id) => http.delete<void>(path`/app/merchant/contract/templates/${id}`)
+export const sendContractViewCode = () => http.post<void>('/app/merchant/contract/send-code')
+export const viewContractFile = (body: { id: Id; type: 'signed' | 'template'; code: string }) =>
+  http.post<{ file_url?: string }>('/app/merchant/contract/view', body)
+export const fetchShopCategories = () => http.get<ShopCategory[]>('/merchant/shop-category/list')
+export const createShopCategory = (body: ShopCategoryBody) => http.post<void>('/merchant/shop-category', body)
+export const updateShopCategory = (id: Id, body: ShopCategoryBody) => http.put<void>(path`/merchant/shop-category/${id}`, body)
+export const deleteShopCategory = (id: Id) => http.delete<void>(path`/merchant/shop-category/${id}`)
+export const fetchSettleAccounts = () => http.get<MerchantSettleAccount[]>('/app/merchant/settle-accounts')
+export const fetchShopVisits = (params: { page: number; size: number }) => http.get<ShopVisitPage | null>('/merchant/visits', { params })

@@ -1,0 +1,25 @@
+import { switchRole } from '@/api/auth'
+import { useUserStore, type RoleCode } from '@/stores/user'
+
+const RELOAD_DELAY_MS = 800
+
+/** Everything that hangs on the active role is rebuilt from the stored session by a fresh start at the root. */
+const reloadAtRoot = () => window.location.assign(`${window.location.pathname}${window.location.search}`)
+
+/** Asks first; a cancelled or failed switch changes nothing. */
+export async function runRoleSwitch(code: RoleCode, confirm: { title: string; message: string }) {
+  try {
+    await showConfirmDialog(confirm)
+  } catch {
+    return
+  }
+  let data
+  try {
+    ;({ data } = await switchRole(code))
+  } catch {
+    return
+  }
+  if (data?.token) useUserStore().setLogin(data)
+  showSuccessToast('切换成功')
+  setTimeout(reloadAtRoot, RELOAD_DELAY_MS)
+}
