@@ -1,4 +1,4 @@
-import { httpClient as http } from '@/core/http'
+import { httpClient as http, type RequestOptions } from '@/core/http'
 import { path } from '@/core/path'
 import type { PayChannel } from '@/core/handover'
 import type { PayLaunchResult } from './order'
@@ -100,7 +100,7 @@ export interface RentalPayBody {
 
 export const createRentalDemand = (body: RentalDemandBody) => http.post<Id>('/app/rental/create', body)
 export const fetchMyRentals = () => http.get<RentalOrder[]>('/app/rental/my')
-export const fetchRental = (id: Id) => http.get<RentalOrder>(path`/app/rental/${id}`)
+export const fetchRental = (id: Id, options?: RequestOptions) => http.get<RentalOrder>(path`/app/rental/${id}`, options)
 export const selectRentalPlan = (id: Id, body: { shopId: number; productName: string }) => http.post<unknown>(path`/app/rental/${id}/select-plan`, body)
 export const signRentalContract = (id: Id) => http.post<unknown>(path`/app/rental/${id}/sign`)
 export const payRentalFirstInstalment = (id: Id, body: RentalPayBody | Record<string, never> = {}) => http.post<PayLaunchResult>(path`/app/rental/${id}/first-pay`, body)

@@ -1,13 +1,15 @@
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
-import { fetchAddresses, type Address } from '@/api/address'
+import type { Address } from '@/api/address'
 import { createRentalDemand, type RentalDemandItem } from '@/api/rent'
 import { rentalDraftHandover, rentalEditIndexHandover } from '@/core/handover'
 import { failureMessage } from '@/core/http'
 import { goBack } from '@/core/navigation'
+import { takeRequest } from '@/core/routeRequests'
 import { defaultAddressOf } from '@/pages/address/addressText'
 import { askFirst } from './askFirst'
 import { rentalAddressText } from './rentalConfirm'
+import { addressBookRequest } from './rentRequests'
 
 // a toast shown just before a navigation is closed by it: give the reader a moment first
 const LEAVE_EMPTY_MS = 1_000
@@ -24,9 +26,10 @@ export function useRentalConfirm() {
   const submitting = ref(false)
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
 
-  async function loadAddresses() {
+  /** The book as the route sent for it on entry, asked afresh after a save. */
+  async function loadAddresses(first = false) {
     try {
-      addresses.value = (await fetchAddresses()).data ?? []
+      addresses.value = (await (first ? takeRequest(addressBookRequest()) : addressBookRequest().send())).data ?? []
     } catch {
       addresses.value = []
     }
@@ -36,7 +39,7 @@ export function useRentalConfirm() {
   if (!Array.isArray(stored)) {
     showToast('请先填写租赁需求')
     leaveTimer = setTimeout(() => router.replace('/rent'), LEAVE_EMPTY_MS)
-  } else void loadAddresses()
+  } else void loadAddresses(true)
 
   function changeLine(index: number) {
     rentalEditIndexHandover.write(index)

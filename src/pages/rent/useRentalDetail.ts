@@ -5,9 +5,11 @@ import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
 import { createLatestLoad } from '@/core/hooks/latestLoad'
 import { fenToYuan, toFen } from '@/core/money'
 import { path } from '@/core/path'
+import { takeRequest } from '@/core/routeRequests'
 import { askFirst } from './askFirst'
 import { openShopChat } from './chatWithShop'
 import { payRental, type RentalPayKind } from './payRental'
+import { rentalRequest } from './rentRequests'
 import { firstInstalmentFen, merchantTitle, type RentalAction } from './rentalDetail'
 
 /** One rental: loaded on entry, on return to the app and after every action that went through. */
@@ -20,10 +22,10 @@ export function useRentalDetail() {
   const paySheet = reactive({ open: false, kind: 'FIRST' as RentalPayKind, amount: 0, channel: 'wechat' as 'wechat' | 'alipay' })
   const latest = createLatestLoad()
 
-  async function load() {
+  async function load(first = false) {
     const isCurrent = latest.start()
     try {
-      const reply = await fetchRental(id)
+      const reply = await (first ? takeRequest(rentalRequest(id)) : fetchRental(id))
       if (isCurrent()) order.value = reply.data ?? ({} as RentalOrder)
     } catch {
       /* the order shown before stays */
@@ -94,8 +96,8 @@ export function useRentalDetail() {
 
   const items = computed(() => order.value?.items ?? [])
 
-  void load()
-  useForegroundRefresh(load)
+  void load(true)
+  useForegroundRefresh(() => load())
 
   return { order, items, returnForm, paySheet, run, submitReturn, confirmPay, openShop }
 }

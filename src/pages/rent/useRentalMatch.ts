@@ -1,10 +1,12 @@
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { fetchRental, selectRentalPlan, type RentalPlan } from '@/api/rent'
+import { selectRentalPlan, type RentalPlan } from '@/api/rent'
 import { failureMessage } from '@/core/http'
 import { path } from '@/core/path'
+import { takeRequest } from '@/core/routeRequests'
 import { askFirst } from './askFirst'
 import { openShopChat } from './chatWithShop'
+import { rentalRequest } from './rentRequests'
 
 /** The matching state shows at least this long after the load, also after a failure. */
 export const MIN_MATCHING_MS = 700
@@ -22,7 +24,7 @@ export function useRentalMatch() {
 
   async function load() {
     try {
-      plans.value = id ? ((await fetchRental(id)).data?.plans ?? []) : []
+      plans.value = id ? ((await takeRequest(rentalRequest(id))).data?.plans ?? []) : []
     } catch {
       plans.value = []
     }
