@@ -11,6 +11,7 @@ import { orderHandlers } from './order'
 import { bulkPurchaseHandlers } from './bulkPurchase'
 import { purchaseHandlers } from './purchase'
 import { recycleHandlers } from './recycle'
+import { rentHandlers } from './rent'
 import { repairHandlers } from './repair'
 import { sessionHandlers } from './session'
 import { unreadHandlers } from './unread'
@@ -35,6 +36,7 @@ export const handlers = [
   ...bulkPurchaseHandlers,
   ...purchaseHandlers,
   ...recycleHandlers,
+  ...rentHandlers,
   ...repairHandlers,
   ...sessionHandlers,
   ...unreadHandlers,

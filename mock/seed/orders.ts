@@ -268,6 +268,30 @@ function seedPurchases(now: number): MockTradeOrder[] {
   ]
 }
 
+/** How the fake server answers a rental pay call: `test` settles at once, the others hand over plugin parameters. */
+export interface MockRentalPaySettings {
+  mode: 'test' | 'wechat' | 'alipay'
+}
+
+/** The offers every new rental demand is matched with; a test sets none to see the empty state. */
+export function seedRentalPlanOffer() {
+  return [
+    { planName: '', tag: '信用优选', shopId: 7001, shopName: 'Zarvik电子', logo: '', distance: 1.2, creditScore: 98, experienceScore: 4.9, mainProduct: '华耀 MateBook 14', estRent: 300 },
+    { planName: '', shopId: 7002, shopName: '李记数码', logo: '', creditScore: 92, mainProduct: '二手笔记本', estRent: 260 },
+  ]
+}
+
+const RENTAL_LINE = {
+  category: '电脑',
+  summary: '租10台电脑，办公室行政人员使用',
+  media: [] as Array<{ type: string; url: string }>,
+  quantity: 10,
+  rentMode: '月租',
+  productStatus: '全新',
+  expectRentDate: '尽快',
+  budget: 300,
+}
+
 function seedRentals(now: number): MockTradeOrder[] {
   const base = (id: number, status: number, extra: Record<string, unknown>): MockTradeOrder => ({
     id,
@@ -275,16 +299,32 @@ function seedRentals(now: number): MockTradeOrder[] {
     orderNo: `RT2026${String(id).padStart(6, '0')}`,
     status,
     createTime: minutesAgo(now, (id - 500) * 600),
+    items: [RENTAL_LINE],
+    contactName: '张小明',
+    contactPhone: '13800000001',
+    address: '广东省深圳市南山区科技园路 1 号',
+    plans: [],
     ...extra,
   })
-  const leased = { merchantName: 'Zarvik电子', productName: '华耀 MateBook 14', rentMode: 'LEASE', totalPeriods: 12, periodRent: 300, deposit: 500 }
+  const leased = {
+    shopId: 7001,
+    shopName: 'Zarvik电子',
+    merchantName: 'Zarvik电子',
+    productName: '华耀 MateBook 14',
+    rentMode: 'LEASE',
+    totalPeriods: 12,
+    periodRent: 300,
+    deposit: 500,
+    payCycle: '每月1日前支付当期租金',
+    breachNote: '逾期按日收取租金的1%作为违约金',
+  }
   return [
-    base(501, 0, {}),
+    base(501, 0, { plans: seedRentalPlanOffer() }),
     base(502, 20, { ...leased, rentMode: '1', paidPeriods: 0 }),
-    base(503, 50, { ...leased, rentMode: 'FULL', totalPeriods: undefined, paidPeriods: 1 }),
-    base(504, 60, { ...leased, paidPeriods: 3 }),
+    base(503, 50, { ...leased, rentMode: 'FULL', totalPeriods: undefined, paidPeriods: 1, shipCompany: '顺丰速运', shipNo: 'SF2026000503' }),
+    base(504, 60, { ...leased, paidPeriods: 3, currentPeriod: 4, nextDueAt: localDateTime(now + 5 * 86_400_000), daysLeft: 5, overdue: false }),
     base(505, 96, { ...leased, rentMode: 'SHORT', paidPeriods: 2 }),
-    base(506, 90, { ...leased, paidPeriods: 12 }),
+    base(506, 90, { ...leased, paidPeriods: 12, returnCompany: '顺丰速运', returnNo: 'SF2026000506' }),
     base(507, 95, { merchantName: '李记数码', productName: '投影仪' }),
   ]
 }
@@ -299,5 +339,7 @@ export function seedOrders(now = Date.now()) {
     recycles: seedRecycles(now),
     purchases: seedPurchases(now),
     rentals: seedRentals(now),
+    rentalPay: { mode: 'test' } as MockRentalPaySettings,
+    rentalPlanOffer: seedRentalPlanOffer(),
   }
 }

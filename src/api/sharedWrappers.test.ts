@@ -4,6 +4,7 @@ import * as chat from './chat'
 import * as dispatchIm from './dispatchIm'
 import * as repair from './repair'
 import * as parts from './repairParts'
+import * as rent from './rent'
 import * as ucenter from './ucenter'
 
 const sent = captureRequests()
@@ -77,6 +78,18 @@ const rows: WrapperRow[] = [
   ['acceptShopRepairOrder', () => parts.acceptShopRepairOrder(7, { arriveTime: '10:00', remark: '' }), 'post', '/merchant/repair/order/7/accept', { arriveTime: '10:00', remark: '' }, NONE],
   ['startShopRepairOrder', () => parts.startShopRepairOrder(7), 'post', '/merchant/repair/order/7/start', NONE, NONE],
   ['finishShopRepairOrder without body', () => parts.finishShopRepairOrder(7), 'post', '/merchant/repair/order/7/finish', {}, NONE],
+
+  ['createRentalDemand', () => rent.createRentalDemand({ items: [], contactName: '张三', contactPhone: '13800000001', address: '北京市朝阳区', phoneProtect: 0 }), 'post', '/app/rental/create', { items: [], contactName: '张三', contactPhone: '13800000001', address: '北京市朝阳区', phoneProtect: 0 }, NONE],
+  ['fetchMyRentals', () => rent.fetchMyRentals(), 'get', '/app/rental/my', NONE, NONE],
+  ['fetchRental', () => rent.fetchRental(5), 'get', '/app/rental/5', NONE, NONE],
+  ['selectRentalPlan', () => rent.selectRentalPlan(5, { shopId: 7001, productName: '' }), 'post', '/app/rental/5/select-plan', { shopId: 7001, productName: '' }, NONE],
+  ['signRentalContract', () => rent.signRentalContract(5), 'post', '/app/rental/5/sign', NONE, NONE],
+  ['payRentalFirstInstalment', () => rent.payRentalFirstInstalment(5, { channel: 2, payPassword: '' }), 'post', '/app/rental/5/first-pay', { channel: 2, payPassword: '' }, NONE],
+  ['payRentalFirstInstalment without body', () => rent.payRentalFirstInstalment(5), 'post', '/app/rental/5/first-pay', {}, NONE],
+  ['payRentalPeriod', () => rent.payRentalPeriod(5, { channel: 1, payPassword: '' }), 'post', '/app/rental/5/pay-rent', { channel: 1, payPassword: '' }, NONE],
+  ['receiveRental', () => rent.receiveRental(5), 'post', '/app/rental/5/receive', NONE, NONE],
+  ['returnRental', () => rent.returnRental(5, { shipCompany: '顺丰速运', shipNo: 'SF1' }), 'post', '/app/rental/5/return', { shipCompany: '顺丰速运', shipNo: 'SF1' }, NONE],
+  ['cancelRental', () => rent.cancelRental(5, '用户主动取消'), 'post', '/app/rental/5/cancel', { reason: '用户主动取消' }, NONE],
 
   ['fetchFollowedShops', () => ucenter.fetchFollowedShops(), 'get', '/app/ucenter/follows', NONE, NONE],
   ['fetchBrowseHistory', () => ucenter.fetchBrowseHistory(), 'get', '/app/ucenter/history', NONE, NONE],

@@ -134,3 +134,7 @@ export interface PurchaseConfirmDraft {
   address: string
 }
 export const purchaseConfirmHandover = createHandover<PurchaseConfirmDraft>('purchase_confirm', { keepInMemory: true })
+/** The rental demand lines the form hands to the confirmation. */
+export const rentalDraftHandover = createHandover<import('@/api/rent').RentalDemandItem[]>('rental_draft_items')
+/** The position of a line the confirmation sends back to the form for changes. */
+export const rentalEditIndexHandover = createHandover<number>('rental_edit_index')

@@ -58,3 +58,16 @@ export const bodyOf = (d: AddressDraft): AddressInput => ({
   detailAddress: d.detailAddress.trim(),
   isDefault: d.isDefault ? 1 : 0,
 })
+
+/** Wording a host page may give the form in place of the address book's own. */
+export interface AddressFormWording {
+  namePlaceholder: string
+  phonePlaceholder: string
+  detailPlaceholder: string
+  districtLabel: string
+  defaultLabel: string
+  /** the success toast of both adding and editing */
+  saved: string
+  /** when given, a failed save toasts the failure's message, else this */
+  saveFailed: string
+}

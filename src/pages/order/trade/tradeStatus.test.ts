@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PURCHASE_TABS, RENT_TABS, inTab, parcelCount, purchaseStatusLabel, recycleCategories, recycleStatusLabel, rentModeWord, rentalStatusLabel, rentalTone } from './tradeStatus'
+import { PURCHASE_TABS, RENT_TABS, inTab, parcelCount, purchaseStatusLabel, recycleCategories, recycleStatusLabel, rentModeWord, rentalStateWords, rentalStatusLabel, rentalTone } from './tradeStatus'
 
 const tabsOf = (tabs: typeof PURCHASE_TABS, status: number) => tabs.filter((t) => inTab(t, status)).map((t) => t.title)
 
@@ -52,5 +52,16 @@ describe('parsed fields', () => {
     { categories: undefined, names: [] },
   ])('categories $categories', ({ categories, names }) => {
     expect(recycleCategories({ categories })).toEqual(names)
+  })
+})
+
+describe('the rental screens\' own words', () => {
+  it.each([
+    { status: 0, words: { list: '匹配中', detail: '匹配中', tip: '正在为你匹配合适的租赁方案' }, hub: '方案匹配中' },
+    { status: 96, words: { list: '纠纷中', detail: '纠纷处理中', tip: '该订单存在纠纷，平台正在处理' }, hub: '纠纷中' },
+    { status: 33, words: { list: '未知', detail: '', tip: '' }, hub: '处理中' },
+  ])('$status', ({ status, words, hub }) => {
+    expect(rentalStateWords(status)).toEqual(words)
+    expect(rentalStatusLabel(status)).toBe(hub)
   })
 })

@@ -148,3 +148,30 @@ export function parcelCount(order: Pick<PurchaseOrder, 'selectedSnapshot' | 'sel
   if (fromSnapshot) return fromSnapshot.length
   return Array.isArray(order.selected) ? order.selected.length : undefined
 }
+
+interface RentalStateWords {
+  /** the rental list's own label; the hub words 0 and unknown codes differently */
+  list: string
+  detail: string
+  tip: string
+}
+
+const RENTAL_STATES: Record<number, RentalStateWords> = {
+  0: { list: '匹配中', detail: '匹配中', tip: '正在为你匹配合适的租赁方案' },
+  10: { list: '沟通中', detail: '沟通洽谈中', tip: '可联系商家沟通需求，商家出具条款后在此签署' },
+  20: { list: '待签合同', detail: '待签租赁合同', tip: '请确认并签署租赁合同' },
+  30: { list: '待交首期', detail: '待交首期租金及押金', tip: '签署完成，请支付首期租金及押金' },
+  40: { list: '待发货', detail: '待商家发货', tip: '商家正在安排发货' },
+  50: { list: '待收货', detail: '待收货验货', tip: '收到产品并验货无误后请确认收货' },
+  60: { list: '租赁中', detail: '租赁中', tip: '租赁中，请按期支付租金' },
+  70: { list: '待返还', detail: '待返还产品', tip: '租期已满，请返还产品' },
+  80: { list: '待退押金', detail: '待商家验货退押金', tip: '等待商家验货并退还押金' },
+  90: { list: '已完成', detail: '已完成', tip: '租赁已完成，押金已退还' },
+  95: { list: '已取消', detail: '已取消', tip: '该租赁单已取消' },
+  96: { list: '纠纷中', detail: '纠纷处理中', tip: '该订单存在纠纷，平台正在处理' },
+}
+
+const NO_RENTAL_STATE: RentalStateWords = { list: '未知', detail: '', tip: '' }
+
+/** Label, detail label and tip of the rental's own screens. */
+export const rentalStateWords = (status: number): RentalStateWords => RENTAL_STATES[Number(status)] ?? NO_RENTAL_STATE

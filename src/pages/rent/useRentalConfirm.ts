@@ -1,0 +1,83 @@
+import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import { useRouter } from 'vue-router'
+import type { Address } from '@/api/address'
+import { createRentalDemand, type RentalDemandItem } from '@/api/rent'
+import { rentalDraftHandover, rentalEditIndexHandover } from '@/core/handover'
+import { failureMessage } from '@/core/http'
+import { goBack } from '@/core/navigation'
+import { takeRequest } from '@/core/routeRequests'
+import { defaultAddressOf } from '@/pages/address/addressText'
+import { askFirst } from './askFirst'
+import { rentalAddressText } from './rentalConfirm'
+import { addressBookRequest } from './rentRequests'
+
+// a toast shown just before a navigation is closed by it: give the reader a moment first
+const LEAVE_EMPTY_MS = 1_000
+
+/** The filed-to-be demand: its lines from the form, the delivery address, number protection and consent. */
+export function useRentalConfirm() {
+  const router = useRouter()
+  const stored = rentalDraftHandover.read()
+  const lines = ref<RentalDemandItem[]>(Array.isArray(stored) ? stored : [])
+  const addresses = shallowRef<Address[]>([])
+  const chosen = ref<Address>()
+  const phoneProtect = ref(true)
+  const agreed = ref(false)
+  const submitting = ref(false)
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+
+  /** The book as the route sent for it on entry, asked afresh after a save. */
+  async function loadAddresses(first = false) {
+    try {
+      addresses.value = (await (first ? takeRequest(addressBookRequest()) : addressBookRequest().send())).data ?? []
+    } catch {
+      addresses.value = []
+    }
+    chosen.value ??= defaultAddressOf(addresses.value)
+  }
+
+  if (!Array.isArray(stored)) {
+    showToast('请先填写租赁需求')
+    leaveTimer = setTimeout(() => router.replace('/rent'), LEAVE_EMPTY_MS)
+  } else void loadAddresses(true)
+
+  function changeLine(index: number) {
+    rentalEditIndexHandover.write(index)
+    goBack('/rent')
+  }
+
+  async function deleteLine(index: number) {
+    if (!(await askFirst('提示', '删除该租赁需求？'))) return
+    lines.value.splice(index, 1)
+    if (lines.value.length) return rentalDraftHandover.write(lines.value)
+    rentalDraftHandover.clear()
+    goBack('/rent')
+  }
+
+  async function submitRentalConfirmation() {
+    if (submitting.value) return
+    const address = chosen.value
+    if (!address) return void showToast('请选择收货地址')
+    if (!agreed.value) return void showToast('请先阅读并同意《用户租赁须知》')
+    submitting.value = true
+    try {
+      const reply = await createRentalDemand({
+        items: lines.value,
+        contactName: address.receiverName,
+        contactPhone: address.receiverPhone,
+        address: rentalAddressText(address),
+        phoneProtect: phoneProtect.value ? 1 : 0,
+      })
+      rentalDraftHandover.clear()
+      await router.replace({ path: '/rent/match', query: { id: String(reply.data ?? '') } })
+    } catch (e) {
+      showToast(failureMessage(e, '提交失败'))
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  onBeforeUnmount(() => clearTimeout(leaveTimer))
+
+  return { lines, addresses, chosen, phoneProtect, agreed, submitting, loadAddresses, changeLine, deleteLine, submitRentalConfirmation }
+}
