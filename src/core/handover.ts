@@ -114,3 +114,5 @@ export const selectedShopheadAddressHandover = createHandover<ShopheadAddressCho
 export const repairDemandHandover = createHandover<import('@/api/repair').RepairDemand[] | import('@/api/repair').RepairDemand>('repair_demand')
 /** A cancelled repair demand handed back to the request form. */
 export const repairRelaunchHandover = createHandover<import('@/api/repair').RepairRelaunch>('repair_relaunch')
+/** The repair order whose recorded work segments the recordings screen shows. */
+export const repairRecordingHandover = createHandover<string | number>('repair_recording_order_id')
