@@ -5,4 +5,5 @@ export default [
   { path: '/order/detail/:id', name: 'OrderDetail', component: () => import('./OrderDetailPage.vue') },
   { path: '/order/aftersale', name: 'AftersaleList', component: () => import('./AftersaleListPage.vue') },
   { path: '/order/confirm', name: 'OrderConfirm', component: () => import('./OrderConfirmPage.vue') },
+  { path: '/order/repair-recording', name: 'RepairRecording', component: () => import('./RepairRecordingPage.vue') },
 ] satisfies RouteRecordRaw[]
