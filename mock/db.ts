@@ -12,6 +12,7 @@ import { seedInvoices } from './seed/invoices'
 import { seedOrders } from './seed/orders'
 import { seedPurchase } from './seed/purchase'
 import { seedRepair } from './seed/repair'
+import { seedDispatchChat } from './seed/dispatchChat'
 import { seedUsers, type MockUser } from './seed/users'
 
 export type { MockUser } from './seed/users'
@@ -35,6 +36,7 @@ function seed() {
     ...seedInvoices(),
     ...seedPurchase(),
     ...seedRepair(),
+    ...seedDispatchChat(),
   }
 }
 

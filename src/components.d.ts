@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     AppTabBar: typeof import('./components/AppTabBar.vue')['default']
     BottomBar: typeof import('./components/BottomBar.vue')['default']
+    BubbleMenu: typeof import('./components/BubbleMenu.vue')['default']
     NotFound: typeof import('./components/NotFound.vue')['default']
     NotifySettingsPopup: typeof import('./components/NotifySettingsPopup.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']

@@ -10,6 +10,7 @@ import { invoiceHandlers } from './invoice'
 import { orderHandlers } from './order'
 import { purchaseHandlers } from './purchase'
 import { repairHandlers } from './repair'
+import { dispatchChatHandlers } from './dispatchChat'
 import { sessionHandlers } from './session'
 import { unreadHandlers } from './unread'
 import { userHandlers } from './user'
@@ -28,6 +29,7 @@ export const handlers = [
   ...orderHandlers,
   ...purchaseHandlers,
   ...repairHandlers,
+  ...dispatchChatHandlers,
   ...sessionHandlers,
   ...unreadHandlers,
   ...chatHandlers,

@@ -121,7 +121,7 @@ describe('deletion', () => {
     expect(actions.selectedCount.value).toBe(3)
     actions.onMsgTap(messages.value[0], 0)
     await actions.deleteSelected()
-    expect(onDelete).toHaveBeenCalledWith(['2'])
+    expect(onDelete).toHaveBeenCalledWith([2])
     expect(messages.value.map((m) => m.id)).toEqual([1])
     expect(actions.selectMode.value).toBe(false)
   })

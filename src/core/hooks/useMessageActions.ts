@@ -149,7 +149,7 @@ export function useMessageActions<T extends object>(messages: Ref<T[]>, options:
 
   /** Messages the server holds leave only once it agreed; those it never stored leave at once. */
   async function remove(chosen: T[]) {
-    const ids = chosen.map(idText).filter(Boolean)
+    const ids = chosen.map(idOf).filter(isPresent)
     let refused = false
     if (ids.length) {
       try {
