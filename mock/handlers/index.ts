@@ -11,6 +11,7 @@ import { orderHandlers } from './order'
 import { purchaseHandlers } from './purchase'
 import { repairHandlers } from './repair'
 import { dispatchChatHandlers } from './dispatchChat'
+import { shopRepairHandlers } from './shopRepair'
 import { sessionHandlers } from './session'
 import { unreadHandlers } from './unread'
 import { userHandlers } from './user'
@@ -30,6 +31,7 @@ export const handlers = [
   ...purchaseHandlers,
   ...repairHandlers,
   ...dispatchChatHandlers,
+  ...shopRepairHandlers,
   ...sessionHandlers,
   ...unreadHandlers,
   ...chatHandlers,

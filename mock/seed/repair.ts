@@ -35,6 +35,9 @@ export interface MockRepairOrder {
   cancelApplyStatus?: 'PENDING' | 'APPROVED' | 'REJECTED'
   cancelApplyRemark?: string
   recordings?: Array<{ id: number; videoUrl: string; durationSeconds: number; startTime: string }>
+  /** what the shop wrote when it accepted */
+  arriveTime?: string
+  shopRemark?: string
 }
 
 interface MockRepairBrand {
@@ -79,6 +82,8 @@ export function seedRepair() {
         mainProduct: '手机、电脑维修',
       },
       { shopId: 7003, shopName: '联翔电脑服务站', logo: '', located: false, rating: null, address: '深圳市福田区华强北路 3 号' },
+      // the demo merchant's shop
+      { shopId: 7002, shopName: '李记数码', logo: '', located: true, distance: 3.6, rating: 4.5, goodRate: 96, address: '深圳市福田区华强北路 88 号' },
     ],
     repairPlans: [
       { planIndex: 0, label: '距离最近', planFee: 210, engineers: [engineer(10003, '王师傅', { recommended: true })] },

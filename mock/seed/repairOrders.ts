@@ -3,6 +3,7 @@ import type { MockRepairDemand, MockRepairOrder } from './repair'
 
 const CONSUMER = 10001
 const ENGINEER = 10003
+const OTHER_CUSTOMER = 10004
 
 const demand = (id: number, over: Partial<MockRepairDemand>): MockRepairDemand => ({
   id,
@@ -55,6 +56,9 @@ export function seedRepairOrders() {
       demand(2107, { faultDescription: '摄像头模糊' }),
       demand(2108, { faultDescription: '无法充电' }),
       demand(2109, { deviceType: '家电', deviceBrand: '小觅', deviceModel: '', faultDescription: '不制冷', cancelled: true }),
+      // another customer's repairs in the demo merchant's shop
+      demand(2110, { userId: OTHER_CUSTOMER, contactName: '陈女士', contactPhone: '13800000004', serviceType: 2, shopId: 7002, address: '', deviceBrand: '', deviceModel: 'MateBook', deviceType: '' }),
+      demand(2111, { userId: OTHER_CUSTOMER, contactName: '陈女士', contactPhone: '13800000004', serviceType: 2, shopId: 7002, address: '' }),
     ],
     repairOrders: {
       8101: order(8101, 2103, 'WAIT_SHOP_ACCEPT', { engineerUserId: null, shopId: 7001, planIndex: null, planLabel: '' }),
@@ -68,6 +72,8 @@ export function seedRepairOrders() {
       8104: order(8104, 2106, 'PENDING_PAY', { estimatedAmount: 280, partFee: 120 }),
       8105: order(8105, 2107, 'COMPLETED', { finalAmount: 200, paymentStatus: 1 }),
       8106: order(8106, 2108, 'AFTER_SALE', { finalAmount: 150, paymentStatus: 1 }),
+      8107: order(8107, 2110, 'IN_SERVICE', { userId: OTHER_CUSTOMER, engineerUserId: null, shopId: 7002, partFee: 0 }),
+      8108: order(8108, 2111, 'COMPLETED', { userId: OTHER_CUSTOMER, engineerUserId: null, shopId: 7002, finalAmount: 0, paymentStatus: 1 }),
     } as Record<string, MockRepairOrder>,
   }
 }
