@@ -3,6 +3,7 @@ import { fetchShopRepairOrders, startShopRepairOrder } from '@/api/repairParts'
 import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
 import { createLatestLoad } from '@/core/hooks/latestLoad'
 import { failureMessage } from '@/core/http'
+import { runStep } from './runStep'
 import { SHOP_REPAIR_TABS, shopRepairCard, type ShopRepairCard } from './shopRepairText'
 
 /** The shop's in-shop repair orders under the chosen tab. */
@@ -27,14 +28,7 @@ export function useShopRepairs() {
   }
 
   async function start(card: ShopRepairCard) {
-    try {
-      await startShopRepairOrder(card.id)
-    } catch (e) {
-      showToast(failureMessage(e, '操作失败'))
-      return
-    }
-    showSuccessToast('已开始维修')
-    void load()
+    if (await runStep(() => startShopRepairOrder(card.id), '已开始维修', '操作失败')) void load()
   }
 
   onMounted(load)
