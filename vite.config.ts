@@ -39,7 +39,12 @@ export default defineConfig({
               priority: 2,
             },
             { name: 'kit', test: /node_modules[\\/](vant|@vant)[\\/]/, minShareCount: 2, priority: 1 },
-            { name: 'shared', test: /src[\\/](core|api|stores|components|platform|assets)[\\/]/, minShareCount: 2 },
+            // the chats' message actions stay out of it: they travel with the chats, not with the first screen
+            {
+              name: 'shared',
+              test: /src[\\/](?!core[\\/]hooks[\\/]useMessageActions|core[\\/]bubbleMenu|components[\\/]BubbleMenu)(core|api|stores|components|platform|assets)[\\/]/,
+              minShareCount: 2,
+            },
           ],
         },
       },

@@ -186,7 +186,7 @@ describe('repair matching', () => {
     await gotoHash(page, '/')
     const id = await fileDemand(page, 2)
     await gotoHash(page, `/repair/match?id=${id}`)
-    await advanceUntil(page, () => page.getByText('为您找到以下 2 家距离较近的门店，选一家到店维修～').isVisible())
+    await advanceUntil(page, () => page.getByText('为您找到以下 3 家距离较近的门店，选一家到店维修～').isVisible())
     const shop = page.locator('.shop', { hasText: 'Zarvik电子 南山旗舰店' })
     expect(await shop.getByText('距您 1.2km').count()).toBe(1)
     expect(await page.locator('.shop', { hasText: '联翔电脑服务站' }).getByText('评分 —').count()).toBe(1)

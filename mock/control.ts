@@ -2,6 +2,7 @@ import { armFault, clearFaults, type Fault } from './faults'
 import { db, openSession, publicUser, resetDb } from './db'
 import { shipPurchase } from './handlers/bulkPurchase'
 import { moveRental } from './handlers/rent'
+import { dispatcherSays } from './handlers/dispatchChat'
 
 /**
  * The fake server's control surface for tests and the demo: reset, faults, data edits, quick sessions.
@@ -19,6 +20,8 @@ export function control(action: string, body: Record<string, unknown>): unknown 
     case 'set':
       setAtPath(db as unknown as Record<string, unknown>, String(body.path), body.value)
       return { set: true }
+    case 'dispatcher-says':
+      return dispatcherSays(body)
     case 'session': {
       const user = db.users.find((u) => u.phone === body.phone)
       if (!user) throw new Error(`no demo user ${String(body.phone)}`)

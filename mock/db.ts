@@ -12,6 +12,7 @@ import { seedInvoices } from './seed/invoices'
 import { seedOrders } from './seed/orders'
 import { seedPurchase } from './seed/purchase'
 import { seedRepair } from './seed/repair'
+import { seedDispatchChat } from './seed/dispatchChat'
 import { seedUsers, type MockUser } from './seed/users'
 import { seedEngineer } from './seed/engineer'
 import { seedFinance } from './seed/finance'
@@ -45,6 +46,7 @@ function seed() {
     ...seedMerchant(),
     ...seedStaff(),
     ...seedEngineer(),
+    ...seedDispatchChat(),
   }
 }
 

@@ -16,6 +16,7 @@ declare module 'vue' {
     BottomSheet: typeof import('./components/BottomSheet.vue')['default']
     ChipRow: typeof import('./components/ChipRow.vue')['default']
     ChoiceChip: typeof import('./components/ChoiceChip.vue')['default']
+    BubbleMenu: typeof import('./components/BubbleMenu.vue')['default']
     NotFound: typeof import('./components/NotFound.vue')['default']
     NotifySettingsPopup: typeof import('./components/NotifySettingsPopup.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']

@@ -13,6 +13,8 @@ import { purchaseHandlers } from './purchase'
 import { recycleHandlers } from './recycle'
 import { rentHandlers } from './rent'
 import { repairHandlers } from './repair'
+import { dispatchChatHandlers } from './dispatchChat'
+import { shopRepairHandlers } from './shopRepair'
 import { sessionHandlers } from './session'
 import { unreadHandlers } from './unread'
 import { userHandlers } from './user'
@@ -38,6 +40,8 @@ export const handlers = [
   ...recycleHandlers,
   ...rentHandlers,
   ...repairHandlers,
+  ...dispatchChatHandlers,
+  ...shopRepairHandlers,
   ...sessionHandlers,
   ...unreadHandlers,
   ...chatHandlers,

@@ -22,6 +22,73 @@ const ownDemand = (userId: number, id: unknown) => db.repairDemands.find((d) => 
 
 const allPlans = () => [...db.repairPlans, ...db.repairDispatcherPlans]
 
+const TABS: Record<string, string> = {
+  ACCEPTED: 'in_service',
+  COMMUNICATING: 'in_service',
+  IN_SERVICE: 'in_service',
+  SERVICING: 'in_service',
+  PENDING_AUDIT: 'pending_review',
+  PENDING_PAY: 'pending_payment',
+  COMPLETED: 'completed',
+  AFTER_SALE: 'after_sale',
+  CANCELLED: 'cancelled',
+}
+
+const orderOf = (demand: MockRepairDemand) => Object.values(db.repairOrders).find((o) => o.demandId === demand.id)
+const tabOf = (demand: MockRepairDemand, order: MockRepairOrder | undefined) =>
+  demand.cancelled ? 'cancelled' : order ? (TABS[order.status] ?? 'pending_assign') : 'pending_assign'
+const engineerOf = (userId: number | null) => allPlans().flatMap((p) => p.engineers).find((e) => e.engineerUserId === userId)
+const LEVELS: Record<string, number> = { 初级工程师: 1, 中级工程师: 2, 高级工程师: 3 }
+
+/** One line of the user's repair list: the demand and, once there is one, its order. */
+function repairRow(demand: MockRepairDemand) {
+  const order = orderOf(demand)
+  const shop = db.repairShops.find((s) => s.shopId === (order?.shopId ?? demand.shopId))
+  const engineer = engineerOf(order?.engineerUserId ?? null)
+  return {
+    demandId: demand.id,
+    demandNo: demand.demandNo,
+    demandStatus: demand.demandStatus ?? 'PENDING',
+    orderId: order?.id,
+    orderNo: order ? `RO2026${String(order.id).padStart(6, '0')}` : undefined,
+    orderStatus: order?.status,
+    tab: tabOf(demand, order),
+    serviceType: demand.serviceType,
+    deviceType: demand.deviceType,
+    deviceBrand: demand.deviceBrand,
+    deviceModel: demand.deviceModel,
+    quantity: demand.quantity,
+    faultDesc: demand.faultDescription,
+    faultMedia: demand.faultMedia,
+    expectedTime: demand.expectedTime,
+    budget: demand.budget,
+    address: demand.address,
+    contactName: demand.contactName,
+    contactPhone: demand.contactPhone,
+    shopName: shop?.shopName,
+    shopAddress: shop?.address,
+    shopLogo: shop?.logo,
+    engineerName: engineer?.name,
+    engineerAvatar: engineer?.avatar,
+    engineerLevel: engineer ? LEVELS[engineer.levelName] : undefined,
+    finalAmount: order?.finalAmount ?? 0,
+    estimatedAmount: order?.estimatedAmount ?? 0,
+    prepaidAmount: 0,
+    partFee: order?.partFee ?? 0,
+    planChosen: Boolean(order),
+    cancelApplyStatus: order?.cancelApplyStatus,
+    cancelApplyRemark: order?.cancelApplyRemark,
+    createTime: demand.createTime ?? '2026-03-08T10:00:00',
+  }
+}
+
+/** The states in which no engineer or store has taken the demand yet. */
+const NOT_TAKEN = new Set(['WAIT_ACCEPT', 'PENDING_ACCEPT', 'DISPATCHED', 'PENDING', 'WAIT_SHOP_ACCEPT'])
+const ownOrder = (userId: number, id: unknown) => {
+  const order = db.repairOrders[String(id)]
+  return order && order.userId === userId ? order : undefined
+}
+
 function createOrder(fields: Omit<MockRepairOrder, 'id'>): MockRepairOrder {
   const ids = Object.keys(db.repairOrders).map(Number)
   const order = { id: Math.max(9000, ...ids) + 1, ...fields }
@@ -91,6 +158,72 @@ export const repairHandlers = [
         status: 'WAIT_ACCEPT',
       })
       return ok({ repairOrderId: order.id, deadlineSeconds: db.repairMatch.deadlineSeconds })
+    }),
+  ),
+  http.get(
+    api('/app/repair/my-orders'),
+    authed(({ user }) => ok(db.repairDemands.filter((d) => d.userId === user.userId && !d.userDeleted).reverse().map(repairRow))),
+  ),
+  http.post(
+    api('/app/repair/demand/:id/cancel'),
+    authed(({ params, user }) => {
+      const demand = ownDemand(user.userId, params.id)
+      if (!demand || demand.userDeleted) return fail('维修需求不存在', 404)
+      const order = orderOf(demand)
+      if (demand.cancelled || (order && !NOT_TAKEN.has(order.status))) return fail('工程师已承接，请提交取消申请')
+      demand.cancelled = true
+      if (order) order.status = 'CANCELLED'
+      return ok()
+    }),
+  ),
+  http.post(
+    api('/app/repair/demand/:id/cancel-apply'),
+    authed(async ({ params, request, user }) => {
+      const demand = ownDemand(user.userId, params.id)
+      const order = demand && orderOf(demand)
+      if (!order) return fail('维修单不存在', 404)
+      const { reason } = await readJson<{ reason?: string }>(request)
+      if (!text(reason).trim()) return fail('请填写取消原因', 400)
+      if (order.cancelApplyStatus === 'PENDING') return fail('取消申请审核中')
+      if (!['pending_assign', 'in_service', 'pending_review'].includes(tabOf(demand, order))) return fail('当前状态不能申请取消')
+      order.cancelApplyStatus = 'PENDING'
+      order.cancelApplyRemark = undefined
+      return ok()
+    }),
+  ),
+  http.post(
+    api('/app/repair/demand/:id/user-delete'),
+    authed(({ params, user }) => {
+      const demand = ownDemand(user.userId, params.id)
+      if (!demand || demand.userDeleted) return fail('维修需求不存在', 404)
+      if (!['completed', 'after_sale', 'cancelled'].includes(tabOf(demand, orderOf(demand)))) return fail('进行中的维修单不能删除')
+      demand.userDeleted = true
+      return ok()
+    }),
+  ),
+  http.get(
+    api('/app/repair/order/:id'),
+    authed(({ params, user }) => {
+      const order = ownOrder(user.userId, params.id)
+      return order ? ok(order) : fail('维修单不存在', 404)
+    }),
+  ),
+  http.post(
+    api('/app/repair/order/:id/pay'),
+    authed(({ params, user }) => {
+      const order = ownOrder(user.userId, params.id)
+      if (!order) return fail('维修单不存在', 404)
+      if (order.status !== 'PENDING_PAY') return fail('维修单当前状态不能支付')
+      order.status = 'COMPLETED'
+      order.paymentStatus = 1
+      return ok({ appTestPay: true })
+    }),
+  ),
+  http.get(
+    api('/app/repair/order/:id/videos'),
+    authed(({ params, user }) => {
+      const order = ownOrder(user.userId, params.id)
+      return order ? ok(order.recordings ?? []) : fail('维修单不存在', 404)
     }),
   ),
   http.get(

@@ -1,5 +1,6 @@
 /** Repair demands and orders of the fake server, the stores and engineer plans it offers, and the repair brands. */
 import type { RepairDemand } from '../../src/api/repair'
+import { seedRepairOrders } from './repairOrders'
 
 /** A filed demand: what the app sent, with the server's own fields. */
 export type MockRepairDemand = RepairDemand & {
@@ -9,6 +10,12 @@ export type MockRepairDemand = RepairDemand & {
   /** match replies that still say the server is searching */
   matchingRounds: number
   shopId: number | null
+  /** "COMMUNICATING" or "PLAN_READY" while no plan is chosen */
+  demandStatus?: string
+  cancelled?: boolean
+  /** gone from the user's list; the server keeps it */
+  userDeleted?: boolean
+  createTime?: string
 }
 
 export interface MockRepairOrder {
@@ -20,6 +27,17 @@ export interface MockRepairOrder {
   planIndex: number | null
   planLabel: string
   status: string
+  finalAmount?: number
+  estimatedAmount?: number
+  partFee?: number
+  /** 1 paid */
+  paymentStatus?: number
+  cancelApplyStatus?: 'PENDING' | 'APPROVED' | 'REJECTED'
+  cancelApplyRemark?: string
+  recordings?: Array<{ id: number; videoUrl: string; durationSeconds: number; startTime: string }>
+  /** what the shop wrote when it accepted */
+  arriveTime?: string
+  shopRemark?: string
 }
 
 interface MockRepairBrand {
@@ -48,8 +66,7 @@ const engineer = (userId: number, name: string, over: Record<string, unknown> = 
 
 export function seedRepair() {
   return {
-    repairDemands: [] as MockRepairDemand[],
-    repairOrders: {} as Record<string, MockRepairOrder>,
+    ...seedRepairOrders(),
     /** how matching answers: `source` of the plans, and the acceptance deadline a selection reports (absent: none) */
     repairMatch: { source: 'AUTO', matchingRounds: 1, deadlineSeconds: undefined as number | undefined },
     repairShops: [
@@ -65,6 +82,8 @@ export function seedRepair() {
         mainProduct: '手机、电脑维修',
       },
       { shopId: 7003, shopName: '联翔电脑服务站', logo: '', located: false, rating: null, address: '深圳市福田区华强北路 3 号' },
+      // the demo merchant's shop
+      { shopId: 7002, shopName: '李记数码', logo: '', located: true, distance: 3.6, rating: 4.5, goodRate: 96, address: '深圳市福田区华强北路 88 号' },
     ],
     repairPlans: [
       { planIndex: 0, label: '距离最近', planFee: 210, engineers: [engineer(10003, '王师傅', { recommended: true })] },

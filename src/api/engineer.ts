@@ -1,4 +1,5 @@
 import { httpClient as http } from '@/core/http'
+import type { Id } from './types'
 
 export interface EngineerProfile {
   /** 0 under review, 1 passed, 2 rejected */
@@ -29,3 +30,23 @@ export interface EngineerBizProfile {
 
 export const fetchEngineerMe = () => http.get<EngineerProfile | null>('/app/engineer/me')
 export const fetchEngineerBizProfile = () => http.get<EngineerBizProfile | null>('/app/engineer/biz/profile')
+
+/** One message of the engineer's conversation with a dispatcher about a task. */
+export interface DispatchChatMessage {
+  id?: Id
+  /** "ENGINEER": the engineer's own */
+  senderRole?: string
+  content?: string
+  quoteId?: Id | null
+  createTime?: string
+}
+
+export type DispatchChatSession = Record<string, unknown>
+
+// The engineer's conversations with dispatchers
+export const fetchDispatchChatSessions = () => http.get<DispatchChatSession[]>('/app/engineer/dispatch-chat/sessions')
+export const fetchDispatchChatMessages = (taskId: Id) => http.get<DispatchChatMessage[]>('/app/engineer/dispatch-chat/messages', { params: { taskId } })
+export const sendDispatchChatMessage = (taskId: Id, content: string, quoteId: Id | null) =>
+  http.post<null>('/app/engineer/dispatch-chat/send', { taskId, content, quoteId })
+export const deleteDispatchChatMessages = (ids: Id[]) => http.post<null>('/app/engineer/dispatch-chat/messages/delete', { ids })
+export const deleteDispatchChatConversation = (peerId: Id) => http.post<null>('/app/engineer/dispatch-chat/conversation/delete', { peerId })

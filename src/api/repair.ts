@@ -131,7 +131,7 @@ export const cancelRepairDemand = (id: Id) => http.post<null>(path`/app/repair/d
 export const requestRepairCancel = (id: Id, body: { reason: string }) => http.post<null>(path`/app/repair/demand/${id}/cancel-apply`, body)
 export const deleteRepairDemand = (id: Id) => http.post<null>(path`/app/repair/demand/${id}/user-delete`)
 export const fetchRepairOrder = (id: Id) => http.get<Record<string, unknown>>(path`/app/repair/order/${id}`)
-export const fetchRepairOrderVideos = (id: Id) => http.get<RepairRecording[]>(path`/app/repair/order/${id}/videos`)
+export const fetchRepairOrderVideos = (id: Id, options?: RequestOptions) => http.get<RepairRecording[]>(path`/app/repair/order/${id}/videos`, options)
 export const fetchRepairMatch = (demandId: Id, query?: Record<string, unknown>) =>
   http.get<RepairMatchResult>(path`/app/repair/${demandId}/match`, { params: query })
 export const selectRepairEngineer = (demandId: Id, body: RepairEngineerChoice) =>

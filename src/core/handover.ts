@@ -138,3 +138,5 @@ export const purchaseConfirmHandover = createHandover<PurchaseConfirmDraft>('pur
 export const rentalDraftHandover = createHandover<import('@/api/rent').RentalDemandItem[]>('rental_draft_items')
 /** The position of a line the confirmation sends back to the form for changes. */
 export const rentalEditIndexHandover = createHandover<number>('rental_edit_index')
+/** The repair order whose recorded work segments the recordings screen shows. */
+export const repairRecordingHandover = createHandover<string | number>('repair_recording_order_id')

@@ -1,32 +1,8 @@
 import { nextTick, onUnmounted, ref } from 'vue'
+import { placeBubbleMenu, type BubbleMenuPlacement } from '@/core/bubbleMenu'
 import type { ServiceChatItem } from './chatModel'
 
 const LONG_PRESS_MS = 500
-const MENU_WIDTH = 250
-const MENU_HEIGHT = 44
-const GAP = 8
-const MIN_TOP = 60
-
-export interface BubbleMenuPlacement {
-  left: number
-  top: number
-  pointer: number
-  pointsDown: boolean
-}
-
-/** Above the bubble when there is room below the header, else below it; the pointer stays over the bubble. */
-export function placeBubbleMenu(bubble: Pick<DOMRect, 'left' | 'width' | 'top' | 'bottom'>, screenWidth: number): BubbleMenuPlacement {
-  const centre = bubble.left + bubble.width / 2
-  const left = Math.min(Math.max(centre - MENU_WIDTH / 2, GAP), screenWidth - MENU_WIDTH - GAP)
-  const above = bubble.top - MENU_HEIGHT - GAP
-  const pointsDown = above >= MIN_TOP
-  return {
-    left,
-    top: pointsDown ? above : bubble.bottom + GAP,
-    pointer: Math.min(Math.max(centre - left, 24), MENU_WIDTH - 24),
-    pointsDown,
-  }
-}
 
 /** The long press that opens the bubble menu of one row, and the menu's place beside that row's bubble. */
 export function useBubbleMenu() {

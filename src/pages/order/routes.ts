@@ -24,4 +24,5 @@ export default [
   },
   { path: '/order/aftersale', name: 'AftersaleList', component: () => import('./AftersaleListPage.vue') },
   { path: '/order/confirm', name: 'OrderConfirm', component: () => import('./OrderConfirmPage.vue') },
+  { path: '/order/repair-recording', name: 'RepairRecording', component: () => import('./RepairRecordingPage.vue') },
 ] satisfies RouteRecordRaw[]

@@ -4,4 +4,5 @@ export default [
   { path: '/repair', name: 'RepairRequest', component: () => import('./RepairRequestPage.vue') },
   { path: '/repair/confirm', name: 'RepairConfirm', component: () => import('./RepairConfirmPage.vue') },
   { path: '/repair/match', name: 'RepairMatch', component: () => import('./RepairMatchPage.vue') },
+  { path: '/repair/dispatch-im', name: 'DispatchIm', component: () => import('./DispatchImPage.vue') },
 ] satisfies RouteRecordRaw[]

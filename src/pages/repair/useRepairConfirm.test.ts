@@ -41,7 +41,9 @@ function open(list: unknown) {
 
 const handed = () => JSON.parse(sessionStorage.getItem('repair_demand') ?? 'null')
 const toasts = () => Array.from(document.querySelectorAll('.van-toast__text')).map((n) => n.textContent)
-const filedKinds = () => db.repairDemands.map((d) => d.deviceType)
+/** the demands filed here, past the seeded history */
+const filed = () => db.repairDemands.filter((d) => d.id >= 3000)
+const filedKinds = () => filed().map((d) => d.deviceType)
 
 beforeEach(() => {
   const { token } = control('session', { phone: '13800000001' }) as { token: string }
@@ -59,13 +61,13 @@ describe('filing the handed-over demands', () => {
     page.phoneProtected = false
     await page.submit()
     expect(filedKinds()).toEqual(['手机', '电脑'])
-    expect(db.repairDemands.map((d) => d.phoneProtected)).toEqual([0, 0])
+    expect(filed().map((d) => d.phoneProtected)).toEqual([0, 0])
     expect(handed()).toBeNull()
     expect(toasts()).toContain('提交成功，正在为您匹配门店')
     vi.advanceTimersByTime(799)
     expect(router.replace).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(router.replace).toHaveBeenCalledWith({ path: '/repair/match', query: { id: String(db.repairDemands[0].id) } })
+    expect(router.replace).toHaveBeenCalledWith({ path: '/repair/match', query: { id: String(filed()[0].id) } })
   })
 
   it('after a refused filing, a new tap files only the demands not yet filed, and the hand-over holds only those', async () => {
@@ -88,7 +90,7 @@ describe('filing the handed-over demands', () => {
     expect(filedKinds()).toEqual(['手机', '电脑', '打印机'])
     expect(toasts()).toContain('提交成功，正在为您匹配工程师')
     vi.advanceTimersByTime(800)
-    expect(router.replace).toHaveBeenCalledWith({ path: '/repair/match', query: { id: String(db.repairDemands[0].id) } })
+    expect(router.replace).toHaveBeenCalledWith({ path: '/repair/match', query: { id: String(filed()[0].id) } })
   })
 
   it.each([
@@ -120,7 +122,7 @@ describe('filing the handed-over demands', () => {
     page.agreed = agreed
     await page.submit()
     expect(toasts()).toContain(message)
-    expect(db.repairDemands).toHaveLength(0)
+    expect(filed()).toHaveLength(0)
   })
 
   it('nothing handed over: says so and opens the form a second later', async () => {

@@ -60,7 +60,7 @@ describe('loading the match', () => {
     const calls = matchCalls()
     const match = scope.run(() => useRepairMatch(() => id))!
     await match.loadRepairMatch(false)
-    expect([match.storeMode.value, match.matching.value, match.shops.value.length, match.firstLoad.value]).toEqual([true, false, 2, false])
+    expect([match.storeMode.value, match.matching.value, match.shops.value.length, match.firstLoad.value]).toEqual([true, false, 3, false])
     await vi.advanceTimersByTimeAsync(6_000)
     expect(calls).toHaveLength(1)
   })
