@@ -14,7 +14,7 @@ import { seedPurchase } from './seed/purchase'
 import { seedRepair } from './seed/repair'
 import { seedUsers, type MockUser } from './seed/users'
 import { seedEngineer } from './seed/engineer'
-import { seedFinance } from './seed/finance'
+import { seedFinance, seedWallet } from './seed/finance'
 import { seedMerchant } from './seed/merchant'
 import { seedProfile } from './seed/profile'
 import { seedStaff } from './seed/staff'
@@ -42,6 +42,7 @@ function seed() {
     ...seedRepair(),
     ...seedProfile(),
     ...seedFinance(),
+    ...seedWallet(),
     ...seedMerchant(),
     ...seedStaff(),
     ...seedEngineer(),

@@ -16,6 +16,7 @@ import { userHandlers } from './user'
 import { appVersionHandlers } from './appVersion'
 import { engineerHandlers } from './engineer'
 import { financeHandlers } from './finance'
+import { payPasswordHandlers } from './payPassword'
 import { merchantHandlers } from './merchant'
 import { staffHandlers } from './staff'
 
@@ -39,6 +40,7 @@ export const handlers = [
   ...appVersionHandlers,
   ...merchantHandlers,
   ...financeHandlers,
+  ...payPasswordHandlers,
   ...staffHandlers,
   ...engineerHandlers,
 ]
