@@ -30,6 +30,14 @@ async function openWithdraw(): Promise<Page> {
 
 const tapConfirm = (page: Page) => page.getByRole('button', { name: '确认提现' }).click()
 
+/** The keyboard's keys answer touches only: one touch on the key of this digit. */
+async function touchKey(page: Page, digit: string) {
+  const key = page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) })
+  const touch = { identifier: 1, clientX: 0, clientY: 0 }
+  await key.dispatchEvent('touchstart', { touches: [touch], targetTouches: [touch], changedTouches: [touch] })
+  await key.dispatchEvent('touchend', { touches: [], targetTouches: [], changedTouches: [touch] })
+}
+
 describe('withdrawal', () => {
   it('chooses the default card and asks for one preview, of the last amount, 250 ms after typing', async () => {
     const page = await openWithdraw()
@@ -71,8 +79,10 @@ describe('withdrawal', () => {
     await amountField(page).fill('20')
     await tapConfirm(page)
     await page.getByText('提现 ¥20.00').waitFor()
+    // the popup slides in on the paused clock
+    await page.clock.runFor(500)
     const sent = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === WITHDRAW)
-    for (const digit of '135790') await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).click()
+    for (const digit of '135790') await touchKey(page, digit)
     await page.clock.runFor(80)
     expect((await sent).postDataJSON()).toEqual({ amount: 20, bankCardId: 902, payPassword: '135790' })
     await page.getByText('提现申请已提交').waitFor()

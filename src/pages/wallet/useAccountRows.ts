@@ -2,6 +2,7 @@ import { onMounted, ref, type Ref } from 'vue'
 import { fetchFinanceAccount, type FinanceAccount } from '@/api/finance'
 import type { Id } from '@/api/types'
 import type { ApiEnvelope } from '@/core/http'
+import { createLatestLoad } from '@/core/hooks/latestLoad'
 import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
 import { useUserStore } from '@/stores/user'
 
@@ -14,12 +15,15 @@ export function useAccountRows<T>(fetchRows: (accountId: Id) => Promise<ApiEnvel
   const account = ref<FinanceAccount | null>(null)
   const rows = ref([]) as Ref<T[]>
   const loaded = ref(false)
+  // a reply for a filter since changed must not fill the list now shown
+  const loads = createLatestLoad()
 
   async function loadRows() {
     const id = account.value?.id
     if (id === undefined || id === null) return
+    const isCurrent = loads.start()
     const { data } = await fetchRows(id)
-    rows.value = data ?? []
+    if (isCurrent()) rows.value = data ?? []
   }
 
   async function load() {
