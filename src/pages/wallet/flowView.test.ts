@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FinanceFlow } from '@/api/finance'
-import { filterFlows, flowClock, groupByMonth, monthsBack, periodLine } from './flowPeriod'
+import { filterFlows, flowClock, groupByMonth, monthsBack, periodLine } from './flowView'
 
 const flow = (id: number, createTime: string): FinanceFlow => ({ id, flowDirection: 1, amount: 1, createTime })
 

@@ -59,6 +59,6 @@ export function groupByMonth(flows: readonly FinanceFlow[]): { month: string; fl
 /** "MM-DD HH:mm" of the server's time. */
 export const flowClock = (createTime: string | undefined) => String(createTime ?? '').slice(5, 16).replace('T', ' ')
 
-/** "+¥" or "-¥" and the amount as sent. */
+/** "+¥" or "-¥" and the amount as sent: 12.5 stays 12.5. */
 export const signedAmount = (flow: Pick<FinanceFlow, 'flowDirection' | 'amount'>) =>
   `${Number(flow.flowDirection) === 1 ? '+' : '-'}¥${String(flow.amount ?? '')}`
