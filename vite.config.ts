@@ -36,6 +36,13 @@ export default defineConfig({
               priority: 2,
             },
             { name: 'kit', test: /node_modules[\\/](vant|@vant)[\\/]/, minShareCount: 2, priority: 1 },
+            // what only a few pages use (wallet wrappers, payment launchers, the slide puzzle) travels with them, not with the first screen
+            {
+              name: 'some-pages',
+              test: /src[\\/](api[\\/]finance\.ts|platform[\\/]payments\.ts|components[\\/](SlideVerify\.vue|slideCaptcha\.ts))/,
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
             { name: 'shared', test: /src[\\/](core|api|stores|components|platform|assets)[\\/]/, minShareCount: 2 },
           ],
         },

@@ -40,8 +40,7 @@ describe('recharge', () => {
     await tapRecharge(page)
     expect((await created).postDataJSON()).toEqual({ amount: 500 })
     await page.getByText('充值成功').first().waitFor()
-    await advanceUntil(page, () => page.getByTestId('wallet-balance').isVisible())
-    expect(await page.getByTestId('wallet-balance').textContent()).toBe('588.50')
+    await advanceUntil(page, async () => (await page.getByTestId('wallet-balance').textContent()) === '588.50')
   })
 
   it('a cancel in Alipay shows 已取消支付 and leaves the order pending', async () => {
