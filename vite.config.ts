@@ -39,12 +39,14 @@ export default defineConfig({
               priority: 2,
             },
             { name: 'kit', test: /node_modules[\\/](vant|@vant)[\\/]/, minShareCount: 2, priority: 1 },
-            // the chats' message actions stay out of it: they travel with the chats, not with the first screen
+            // modules that only pages past the first screen use travel apart from it, as the first screen loads `shared` whole
             {
-              name: 'shared',
-              test: /src[\\/](?!core[\\/]hooks[\\/]useMessageActions|core[\\/]bubbleMenu|components[\\/]BubbleMenu)(core|api|stores|components|platform|assets)[\\/]/,
-              minShareCount: 2,
+              name: 'some-pages',
+              test: /src[\\/](api[\\/](finance|merchant|recycle|purchase|rent|coupon|customerService|invoice)\.ts|platform[\\/](payments|camera)\.ts|core[\\/](mediaPicker|upload|imageCompress|bubbleMenu|hooks[\\/](useMessageActions|useGuideVideo|usePagedList))\.ts|components[\\/](SlideVerify\.vue|slideCaptcha\.ts|BubbleMenu\.vue|ChipRow\.vue|StarScore\.vue|VideoThumb\.vue|BottomSheet\.vue))/,
+              priority: 1,
+              includeDependenciesRecursively: false,
             },
+            { name: 'shared', test: /src[\\/](core|api|stores|components|platform|assets)[\\/]/, minShareCount: 2 },
           ],
         },
       },

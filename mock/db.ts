@@ -15,7 +15,7 @@ import { seedRepair } from './seed/repair'
 import { seedDispatchChat } from './seed/dispatchChat'
 import { seedUsers, type MockUser } from './seed/users'
 import { seedEngineer } from './seed/engineer'
-import { seedFinance } from './seed/finance'
+import { seedFinance, seedWallet } from './seed/finance'
 import { seedMerchant } from './seed/merchant'
 import { seedProfile } from './seed/profile'
 import { seedStaff } from './seed/staff'
@@ -43,6 +43,7 @@ function seed() {
     ...seedRepair(),
     ...seedProfile(),
     ...seedFinance(),
+    ...seedWallet(),
     ...seedMerchant(),
     ...seedStaff(),
     ...seedEngineer(),

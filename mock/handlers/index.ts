@@ -21,6 +21,7 @@ import { userHandlers } from './user'
 import { appVersionHandlers } from './appVersion'
 import { engineerHandlers } from './engineer'
 import { financeHandlers } from './finance'
+import { payPasswordHandlers } from './payPassword'
 import { merchantHandlers } from './merchant'
 import { staffHandlers } from './staff'
 
@@ -49,6 +50,7 @@ export const handlers = [
   ...appVersionHandlers,
   ...merchantHandlers,
   ...financeHandlers,
+  ...payPasswordHandlers,
   ...staffHandlers,
   ...engineerHandlers,
 ]

@@ -53,7 +53,7 @@ function paged<T>(request: Request, rows: T[], defaultSize: number) {
   return rows.slice((page - 1) * size, page * size)
 }
 
-function payReply(orderNo: string) {
+export function payReply(orderNo: string) {
   const paymentNo = `PAY${orderNo}`
   switch (db.orderPay.mode) {
     case 'wap':

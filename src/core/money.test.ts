@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatFen, formatYuan, sumLinesFen, toFen } from './money'
+import { formatFen, formatYuan, sumLinesFen, toFen, yuanTextToFen } from './money'
 
 describe('money in fen', () => {
   it.each([
@@ -13,5 +13,23 @@ describe('money in fen', () => {
 
   it('shows two decimals without drift', () => {
     expect([formatFen(sumLinesFen([{ price: 19.99, quantity: 3 }])), formatYuan(0.7 + 0.1), formatYuan('abc'), toFen(null)]).toEqual(['¥59.97', '¥0.80', '¥0.00', 0])
+  })
+})
+
+describe('typed yuan text in fen', () => {
+  it.each([
+    ['1.005', 101],
+    ['0.994', 99],
+    ['0.995', 100],
+    ['100', 10_000],
+    ['.5', 50],
+    ['12.', 1_200],
+    [' 2000.01 ', 200_001],
+  ])('%s is %i fen, rounded half up on the digits', (text, fen) => {
+    expect(yuanTextToFen(text)).toBe(fen)
+  })
+
+  it.each(['', '.', '-1', '1e3', 'abc', '1.2.3'])('%j is no amount', (text) => {
+    expect(yuanTextToFen(text)).toBeNaN()
   })
 })

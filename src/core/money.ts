@@ -14,3 +14,15 @@ export const sumLinesFen = (lines: ReadonlyArray<{ price: number | string; quant
 export const formatYuan = (yuan: number | string | null | undefined): string => `¥${(toFen(yuan) / 100).toFixed(2)}`
 
 export const formatFen = (fen: number): string => `¥${(Math.round(fen) / 100).toFixed(2)}`
+
+/**
+ * Typed yuan text in whole fen, rounded half up on the typed digits themselves ("1.005" is 101 fen, where the
+ * float 1.005 would round down); NaN when the text is no plain non-negative amount.
+ */
+export function yuanTextToFen(text: string | null | undefined): number {
+  const match = /^(\d*)(?:\.(\d*))?$/.exec(String(text ?? '').trim())
+  if (!match || (!match[1] && !match[2])) return Number.NaN
+  const [, whole = '', fraction = ''] = match
+  const digits = fraction.padEnd(3, '0')
+  return Number(whole || '0') * 100 + Number(digits.slice(0, 2)) + (Number(digits[2]) >= 5 ? 1 : 0)
+}

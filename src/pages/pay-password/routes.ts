@@ -1,0 +1,3 @@
+import type { RouteRecordRaw } from 'vue-router'
+
+export default [{ path: '/profile/pay-password', name: 'PayPassword', component: () => import('./PayPasswordPage.vue') }] satisfies RouteRecordRaw[]
