@@ -18,6 +18,7 @@ import { engineerHandlers } from './engineer'
 import { financeHandlers } from './finance'
 import { merchantHandlers } from './merchant'
 import { staffHandlers } from './staff'
+import { memberHandlers } from './member'
 
 /** Every handler of the fake server, the fault handler first. */
 export const handlers = [
@@ -41,4 +42,5 @@ export const handlers = [
   ...financeHandlers,
   ...staffHandlers,
   ...engineerHandlers,
+  ...memberHandlers,
 ]

@@ -3,4 +3,5 @@ import type { RouteRecordRaw } from 'vue-router'
 export default [
   { path: '/merchant/rights', name: 'MerchantRights', component: () => import('./MerchantRightsPage.vue') },
   { path: '/merchant/visits', name: 'MerchantVisits', component: () => import('./MerchantVisitsPage.vue') },
+  { path: '/merchant/member-exchange', name: 'MemberExchange', component: () => import('./MemberExchangePage.vue') },
 ] satisfies RouteRecordRaw[]
