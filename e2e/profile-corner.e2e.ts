@@ -81,6 +81,12 @@ describe('help, scores and referral', () => {
 
     await page.goto(page.url().replace(/#.*$/, '#/profile/referral'))
     await page.getByText('张小明').waitFor()
+    // the QR code of the download page is drawn: dark modules on the canvas
+    await page.waitForFunction(() => {
+      const canvas = document.querySelector('canvas')
+      const pixels = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? []
+      return Array.from(pixels).some((v, i) => i % 4 === 0 && v < 64)
+    })
     await page.evaluate(() => {
       Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.reject(new Error('denied')) } })
       document.execCommand = () => false
