@@ -8,6 +8,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fakeServerPlugin } from './mock/vitePlugin'
 import { vantIconFont } from './build/vantIconFont'
 import { chunkReport } from './build/chunkReport'
+import { esmFromCommonJs } from './build/esmFromCommonJs'
 import { routePreload } from './build/routePreload'
 import { OPEN_PATHS, SIGN_IN_PATH } from './src/core/openPaths'
 
@@ -20,6 +21,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     fakeServerPlugin(),
     vantIconFont(),
+    esmFromCommonJs('qrcode'),
     chunkReport(),
     routePreload({ signInPath: SIGN_IN_PATH, openPaths: OPEN_PATHS }),
   ],

@@ -19,6 +19,7 @@ import { seedFinance, seedWallet } from './seed/finance'
 import { seedMerchant } from './seed/merchant'
 import { seedProfile } from './seed/profile'
 import { seedStaff } from './seed/staff'
+import { seedMember } from './seed/member'
 
 export type { MockUser } from './seed/users'
 
@@ -48,6 +49,7 @@ function seed() {
     ...seedStaff(),
     ...seedEngineer(),
     ...seedDispatchChat(),
+    ...seedMember(),
   }
 }
 

@@ -16,4 +16,6 @@ interface ImportMetaEnv {
   readonly VITE_NOMINATIM_ENABLED?: string
   /** "lat,lng" a repair demand carries when the device cannot be located in time */
   readonly VITE_REPAIR_FALLBACK_POINT?: string
+  /** the app's download page, shown as the referral QR code */
+  readonly VITE_DOWNLOAD_PAGE_URL?: string
 }

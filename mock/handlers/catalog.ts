@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { api, fail, ok } from '../envelope'
 import { db, userByToken } from '../db'
 import type { MockProduct, MockShop } from '../seed/catalog'
+import { localDateTime } from '../seed/orders'
 
 const ON_SALE = 2
 
@@ -81,12 +82,12 @@ const shopProfile = (s: MockShop) => ({
 })
 
 const followsOf = (userId: number) => {
-  let set = db.shopFollows.get(userId)
-  if (!set) {
-    set = new Set()
-    db.shopFollows.set(userId, set)
+  let follows = db.shopFollows.get(userId)
+  if (!follows) {
+    follows = new Map()
+    db.shopFollows.set(userId, follows)
   }
-  return set
+  return follows
 }
 
 const now = () => new Date().toISOString().slice(0, 19)
@@ -108,7 +109,9 @@ export const catalogHandlers = [
   }),
   http.post(api('/app/product/:id/visit'), ({ request, params }) => {
     const shopId = Number(new URL(request.url).searchParams.get('shopId'))
-    db.productVisits.push({ productId: Number(params.id), shopId, userId: userByToken(request)?.userId ?? null, time: now() })
+    const userId = userByToken(request)?.userId ?? null
+    db.productVisits.push({ productId: Number(params.id), shopId, userId, time: now() })
+    if (userId !== null) db.browseHistory.set(userId, [Number(params.id), ...(db.browseHistory.get(userId) ?? []).filter((id) => id !== Number(params.id))])
     return ok(true)
   }),
 
@@ -142,7 +145,7 @@ export const catalogHandlers = [
     if (!shop) return fail('店铺不存在', 404)
     const follows = followsOf(user.userId)
     const followed = !follows.has(shop.id)
-    if (followed) follows.add(shop.id)
+    if (followed) follows.set(shop.id, localDateTime(Date.now()))
     else follows.delete(shop.id)
     shop.fansCount = Math.max(0, shop.fansCount + (followed ? 1 : -1))
     return ok({ followed, fansCount: shop.fansCount })

@@ -24,6 +24,7 @@ import { financeHandlers } from './finance'
 import { payPasswordHandlers } from './payPassword'
 import { merchantHandlers } from './merchant'
 import { staffHandlers } from './staff'
+import { memberHandlers } from './member'
 
 /** Every handler of the fake server, the fault handler first. */
 export const handlers = [
@@ -53,4 +54,5 @@ export const handlers = [
   ...payPasswordHandlers,
   ...staffHandlers,
   ...engineerHandlers,
+  ...memberHandlers,
 ]

@@ -1,3 +1,5 @@
+import { localDateTime } from './orders'
+
 /** Shops, goods, SKUs, categories, brands and reviews. Other areas (orders, reviews) look goods up here. */
 export interface MockShop {
   id: number
@@ -373,8 +375,10 @@ export function seedCatalog() {
     shopCategories: shopCategories.map((c) => ({ ...c })),
     reviews,
     reviewTargets,
-    /** user id -> followed shop ids */
-    shopFollows: new Map<number, Set<number>>([[10001, new Set([7002])]]),
+    /** user id -> followed shop id -> when it was followed */
+    shopFollows: new Map<number, Map<number, string>>([[10001, new Map([[7002, localDateTime(Date.now() - 26 * 3_600_000)]])]]),
+    /** user id -> ids of the goods looked at, newest first */
+    browseHistory: new Map<number, number[]>([[10001, [1002, 1001, 1003]]]),
     productVisits: [] as Array<{ productId: number; shopId: number; userId: number | null; time: string }>,
     shopVisits: [] as Array<{ shopId: number; userId: number | null; time: string }>,
   }

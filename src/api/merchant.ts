@@ -1,7 +1,10 @@
-import { httpClient as http } from '@/core/http'
+import { httpClient as http, type RequestOptions } from '@/core/http'
 import { path } from '@/core/path'
 import type { Aftersale, OrderItem, OrderHead, PageQuery, SubOrder } from './order'
 import type { Id } from './types'
+import type { BenefitRedemption, MemberCard } from './ucenter'
+
+export type { BenefitRedemption, MemberCard } from './ucenter'
 
 /** The merchant's home figures; every field may be missing, a missing number counts as 0. */
 export interface MerchantDashboard {
@@ -29,8 +32,6 @@ export interface MerchantOrderEntry {
 /** The merchant side of an after-sale case; some lists also carry the order. */
 export type MerchantAftersale = Aftersale & { order?: OrderHead }
 
-export type MemberCard = Record<string, unknown>
-export type BenefitRedemption = Record<string, unknown>
 export type SignedContract = Record<string, unknown>
 export type ContractTemplate = Record<string, unknown>
 
@@ -87,8 +88,8 @@ export const confirmAftersaleRefund = (id: Id, body: { confirmAmount: number }) 
 export const resendAftersaleGoods = (id: Id, body: { company: string; logisticsNo: string }) =>
   http.post<void>(path`/merchant/aftersale/${id}/resend`, body)
 export const searchMemberCards = (keyword: string) => http.get<MemberCard[]>('/app/merchant/member/search', { params: { keyword } })
-export const redeemMemberBenefit = (body: { cardId: Id; category: string; benefitName: string; worth: number }) =>
-  http.post<void>('/app/merchant/member/redeem', body)
+export const redeemMemberBenefit = (body: { cardId: Id; category: string; benefitName: string; worth: number }, options?: RequestOptions) =>
+  http.post<void>('/app/merchant/member/redeem', body, options)
 export const fetchMemberRedeemRecords = () => http.get<BenefitRedemption[]>('/app/merchant/member/records')
 export const fetchSignedContracts = () => http.get<SignedContract[]>('/app/merchant/contract/signed')
 export const fetchContractTemplates = () => http.get<ContractTemplate[]>('/app/merchant/contract/templates')

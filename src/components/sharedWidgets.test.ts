@@ -69,6 +69,14 @@ describe('ShareSheet', () => {
     expect(vant.showToast).toHaveBeenCalledWith('链接已复制')
   })
 
+  it('a link neither the clipboard nor the copy command takes says so', async () => {
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: async () => Promise.reject(new Error('denied')) } })
+    document.execCommand = () => false
+    await openAndPick({ url: 'https://zarvik.example/p/1' }, undefined, '复制链接')
+    expect(vant.showToast).toHaveBeenCalledWith('复制失败')
+    expect(vant.showToast).not.toHaveBeenCalledWith('链接已复制')
+  })
+
   it('an earlier override does not outlive the next opening', async () => {
     const wrapper = await openAndPick({ url: 'https://zarvik.example/p/1' }, { url: 'https://zarvik.example/other' }, '复制链接')
     ;(wrapper.vm as unknown as { open: (o?: unknown) => void }).open('not an object')

@@ -4,4 +4,5 @@ export default [
   { path: '/merchant/rights', name: 'MerchantRights', component: () => import('./MerchantRightsPage.vue') },
   { path: '/merchant/visits', name: 'MerchantVisits', component: () => import('./MerchantVisitsPage.vue') },
   { path: '/merchant/repairs', name: 'MerchantRepairs', component: () => import('./MerchantRepairsPage.vue') },
+  { path: '/merchant/member-exchange', name: 'MemberExchange', component: () => import('./MemberExchangePage.vue') },
 ] satisfies RouteRecordRaw[]

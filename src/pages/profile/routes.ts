@@ -1,3 +1,13 @@
 import type { RouteRecordRaw } from 'vue-router'
 
-export default [{ path: '/profile', name: 'Profile', component: () => import('./ProfilePage.vue') }] satisfies RouteRecordRaw[]
+export default [
+  { path: '/profile', name: 'Profile', component: () => import('./ProfilePage.vue') },
+  // help, scores, referral, follows, history and about
+  { path: '/profile/help', name: 'ProfileHelp', component: () => import('./help/HelpPage.vue') },
+  { path: '/profile/score', name: 'ProfileScore', component: () => import('./score/ScorePage.vue') },
+  { path: '/profile/referral', name: 'ProfileReferral', component: () => import('./referral/ReferralPage.vue') },
+  { path: '/profile/follows', name: 'ProfileFollows', component: () => import('./follows/FollowsPage.vue') },
+  { path: '/profile/history', name: 'ProfileHistory', component: () => import('./history/HistoryPage.vue') },
+  { path: '/profile/about', name: 'ProfileAbout', component: () => import('./about/AboutPage.vue') },
+  { path: '/profile/about-us', name: 'ProfileAboutUs', component: () => import('./about/AboutUsPage.vue') },
+] satisfies RouteRecordRaw[]
