@@ -5,4 +5,5 @@ export default [
   { path: '/merchant/visits', name: 'MerchantVisits', component: () => import('./MerchantVisitsPage.vue') },
   { path: '/merchant/repairs', name: 'MerchantRepairs', component: () => import('./MerchantRepairsPage.vue') },
   { path: '/merchant/member-exchange', name: 'MemberExchange', component: () => import('./MemberExchangePage.vue') },
+  { path: '/merchant/recycle', name: 'MerchantRecycle', component: () => import('./recycle/MerchantRecyclePage.vue') },
 ] satisfies RouteRecordRaw[]

@@ -5,6 +5,4 @@ export default [
   { path: '/recycle/match', name: 'RecycleMatch', component: () => import('./RecycleMatchPage.vue') },
   { path: '/recycle/list', name: 'RecycleList', component: () => import('./RecycleListPage.vue') },
   { path: '/recycle/detail/:id', name: 'RecycleDetail', component: () => import('./RecycleDetailPage.vue') },
-  // the merchant's side of the same orders; its page lives with the merchant's pages
-  { path: '/merchant/recycle', name: 'MerchantRecycle', component: () => import('../merchant/recycle/MerchantRecyclePage.vue') },
 ] satisfies RouteRecordRaw[]
