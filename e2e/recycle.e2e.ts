@@ -28,7 +28,7 @@ async function fileTradeIn(page: Page, shopId?: number): Promise<{ id: number; o
         quantity: 1,
         buyTime: '2024-5',
         expectPrice: 1000,
-        media: [{ type: 'image', url: '/uploads/a.png', name: 'a.png' }],
+        media: [{ type: 'image', url: '/demo/review-1.svg', name: 'review-1.svg' }],
         address: '广东省深圳市南山区科技园南区 8 栋 1203',
         contactName: '张小明',
         contactPhone: '13800000001',

@@ -118,7 +118,8 @@ async function preparePage(page: Page, options: OpenOptions): Promise<Page> {
     const session = await mock('session', { phone: options.as })
     session.userInfo = { ...(session.userInfo as object), ...options.userInfo }
     await page.addInitScript((s) => {
-      if (!sessionStorage.getItem('__e2e_session_set')) {
+      // a page that is not the app's (about:blank after going back past it) has no storage to set
+      if (location.protocol.startsWith('http') && !sessionStorage.getItem('__e2e_session_set')) {
         sessionStorage.setItem('__e2e_session_set', '1')
         localStorage.setItem('token', s.token as string)
         localStorage.setItem('userInfo', JSON.stringify(s.userInfo))
@@ -129,7 +130,7 @@ async function preparePage(page: Page, options: OpenOptions): Promise<Page> {
   }
   if (options.storage) {
     await page.addInitScript((entries) => {
-      if (sessionStorage.getItem('__e2e_storage_set')) return
+      if (!location.protocol.startsWith('http') || sessionStorage.getItem('__e2e_storage_set')) return
       sessionStorage.setItem('__e2e_storage_set', '1')
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
     }, options.storage)
