@@ -7,6 +7,8 @@ import { seedCatalog } from './seed/catalog'
 import { seedChat } from './seed/chat'
 import { seedMedia } from './seed/media'
 import { seedMessages } from './seed/messages'
+import { seedConversations } from './seed/conversations'
+import { seedDevices } from './seed/devices'
 import { seedHome } from './seed/home'
 import { seedInvoices } from './seed/invoices'
 import { seedOrders } from './seed/orders'
@@ -31,6 +33,8 @@ function seed() {
     ...seedAgreements(),
     ...seedCatalog(),
     ...seedMessages(),
+    ...seedConversations(),
+    ...seedDevices(),
     ...seedChat(),
     ...seedMedia(),
     ...seedAppVersion(),

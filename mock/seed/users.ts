@@ -9,6 +9,8 @@ export interface MockUser {
   phone: string
   password: string | null
   nickname: string
+  /** nickname changes in the current calendar month */
+  nicknameCount?: number
   avatar: string
   gender: number
   birthday: string

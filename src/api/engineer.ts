@@ -1,4 +1,5 @@
 import { httpClient as http } from '@/core/http'
+import type { Id } from './types'
 
 export interface EngineerProfile {
   /** 0 under review, 1 passed, 2 rejected */
@@ -29,3 +30,25 @@ export interface EngineerBizProfile {
 
 export const fetchEngineerMe = () => http.get<EngineerProfile | null>('/app/engineer/me')
 export const fetchEngineerBizProfile = () => http.get<EngineerBizProfile | null>('/app/engineer/biz/profile')
+
+export type EngineerOrderTab = 'pushed' | 'accepted' | 'audit' | 'pay' | 'done' | 'aftersale'
+
+/** One repair order of the engineer's hall, as the server sends it. */
+export interface EngineerOrder {
+  id: Id
+  status?: string
+  device_type?: string
+  contact_name?: string
+  repair_order_no?: string
+  demand_no?: string
+  fault_description?: string
+  create_time?: string
+  [field: string]: unknown
+}
+
+export type DispatchChatSession = Record<string, unknown>
+
+export const fetchEngineerOrders = (tab: EngineerOrderTab) => http.get<EngineerOrder[]>('/app/engineer/biz/orders', { params: { tab } })
+export const fetchDispatchChatSessions = () => http.get<DispatchChatSession[]>('/app/engineer/dispatch-chat/sessions')
+export const deleteDispatchChatConversation = (peerId: Id) =>
+  http.post<null>('/app/engineer/dispatch-chat/conversation/delete', { peerId })

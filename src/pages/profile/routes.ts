@@ -1,3 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
 
-export default [{ path: '/profile', name: 'Profile', component: () => import('./ProfilePage.vue') }] satisfies RouteRecordRaw[]
+export default [
+  { path: '/profile', name: 'Profile', component: () => import('./ProfilePage.vue') },
+  { path: '/profile/messages', name: 'MessageCentre', component: () => import('./messages/MessageCentrePage.vue') },
+] satisfies RouteRecordRaw[]
