@@ -96,9 +96,10 @@ export function openSession(userId: number): string {
   return token
 }
 
-/** The record the app keeps as `userInfo`: the user without the password. */
+/** The record the app keeps as `userInfo`: the user without the passwords. */
 export function publicUser(u: MockUser) {
-  const { password, ...rest } = u
+  const { password, payPassword, ...rest } = u
   void password
+  void payPassword
   return rest
 }

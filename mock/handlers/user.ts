@@ -33,6 +33,7 @@ export const userHandlers = [
     api('/app/ucenter/score'),
     authed(({ user }) => ok({ current: db.scores[user.userId] ?? { experience_score: 0, credit_score: 100 }, records: [] })),
   ),
+  http.get(api('/app/user/pay-password/status'), authed(({ user }) => ok({ set: Boolean(user.payPassword) }))),
   http.put(api('/app/user/profile'), authed(async ({ request, user }) => updateProfile(user, await readJson(request)))),
 
   http.get(api('/app/user/devices'), authed(({ user }) => ok(devicesOf(user).map(publicDevice)))),

@@ -18,6 +18,8 @@ export interface MockUser {
   signature: string
   realnameStatus: number
   passwordSet?: boolean
+  /** six digits, null until set */
+  payPassword?: string | null
   /** a disabled account cannot sign in */
   disabled?: boolean
   userLevel: number
