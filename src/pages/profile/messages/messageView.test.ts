@@ -4,12 +4,12 @@ import {
   customerPreview,
   dispatchChatRoute,
   formatListTime,
-  formatNoticeTime,
   repairChatRoute,
   repairPreview,
   serviceRowsOf,
   workOrderStatus,
 } from './messageView'
+import { formatNoticeTime } from '@/components/notice'
 
 const NOW = new Date(2026, 11, 6, 12, 0)
 

@@ -18,9 +18,6 @@ export function formatListTime(value: unknown, now = new Date()): string {
   return time.slice(0, 10) === localDate(now) ? time.slice(11, 16) : time.slice(5, 10)
 }
 
-/** MM-DD HH:mm whether the server wrote the date and time apart by a T or a blank. */
-export const formatNoticeTime = (value: unknown) => text(value).replace('T', ' ').slice(5, 16)
-
 /** Ids as query text: a list joined by commas, anything else as its text. */
 export const joinIdList = (ids: unknown) => (Array.isArray(ids) ? ids.join(',') : text(ids))
 
@@ -29,8 +26,6 @@ export const countText = (n: number) => (n > 99 ? '99+' : String(n))
 
 export const unreadOf = (row: Row) => count(row.unread)
 export const sumUnread = (rows: Row[]) => rows.reduce((sum, row) => sum + unreadOf(row), 0)
-
-export const isNoticeUnread = (notice: { is_read?: unknown }) => Number(notice.is_read ?? 0) !== 1
 
 const NOTICE_ICONS: Record<string, string> = {
   ORDER: 'orders-o',

@@ -12,7 +12,8 @@ import { deleteRepairConversation, fetchRepairChatSessions, fetchRepairUserSessi
 import type { Id } from '@/api/types'
 import { fetchNotices, markAllNoticesRead, markNoticeRead, type PlatformNotice } from '@/api/ucenter'
 import { useUserStore } from '@/stores/user'
-import { conversationName, isNoticeUnread, serviceRowsOf, type ConversationKind, type ServiceRow } from './messageView'
+import { isNoticeUnread } from '@/components/notice'
+import { conversationName, serviceRowsOf, type ConversationKind, type ServiceRow } from './messageView'
 
 type Row = Record<string, unknown>
 

@@ -1,0 +1,44 @@
+import { ref } from 'vue'
+import { isNoticeUnread } from '@/components/notice'
+import { fetchNotices, markAllNoticesRead, markNoticeRead, type PlatformNotice } from '@/api/ucenter'
+
+/** The account's platform notices for the merchant's message page; a failed load keeps what is shown. */
+export function useMerchantNotices() {
+  const notices = ref<PlatformNotice[]>([])
+  const refreshing = ref(false)
+
+  async function loadMerchantNotices() {
+    refreshing.value = true
+    try {
+      const { data } = await fetchNotices()
+      notices.value = data?.list ?? []
+    } catch {
+      // the client has reported it
+    } finally {
+      refreshing.value = false
+    }
+  }
+
+  async function openNotice(notice: PlatformNotice) {
+    if (!isNoticeUnread(notice)) return
+    try {
+      await markNoticeRead(notice.id)
+    } catch {
+      return
+    }
+    notice.is_read = 1
+  }
+
+  async function markAllRead() {
+    if (!notices.value.some(isNoticeUnread)) return
+    try {
+      await markAllNoticesRead()
+    } catch {
+      return
+    }
+    for (const n of notices.value) n.is_read = 1
+    showSuccessToast('已全部标为已读')
+  }
+
+  return { notices, refreshing, loadMerchantNotices, openNotice, markAllRead }
+}
