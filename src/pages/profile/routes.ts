@@ -4,4 +4,5 @@ export default [
   { path: '/profile', name: 'Profile', component: () => import('./ProfilePage.vue') },
   { path: '/profile/messages', name: 'MessageCentre', component: () => import('./messages/MessageCentrePage.vue') },
   { path: '/profile/settings', name: 'Settings', component: () => import('./settings/SettingsPage.vue') },
+  { path: '/profile/edit', name: 'ProfileEdit', component: () => import('./edit/ProfileEditPage.vue') },
 ] satisfies RouteRecordRaw[]
