@@ -7,4 +7,5 @@ export default [
   { path: '/profile/edit', name: 'ProfileEdit', component: () => import('./edit/ProfileEditPage.vue') },
   { path: '/profile/change-password', name: 'ChangePassword', component: () => import('./security/ChangePasswordPage.vue') },
   { path: '/profile/change-phone', name: 'ChangePhone', component: () => import('./security/ChangePhonePage.vue') },
+  { path: '/profile/devices', name: 'Devices', component: () => import('./devices/DevicesPage.vue') },
 ] satisfies RouteRecordRaw[]
