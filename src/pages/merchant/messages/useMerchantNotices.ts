@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import { isNoticeUnread } from '@/components/notice'
-import { fetchNotices, markAllNoticesRead, markNoticeRead, type PlatformNotice } from '@/api/ucenter'
+import { isNoticeUnread, readNotice } from '@/components/notice'
+import { fetchNotices, markAllNoticesRead, type PlatformNotice } from '@/api/ucenter'
 
 /** The account's platform notices for the merchant's message page; a failed load keeps what is shown. */
 export function useMerchantNotices() {
@@ -19,15 +19,7 @@ export function useMerchantNotices() {
     }
   }
 
-  async function openNotice(notice: PlatformNotice) {
-    if (!isNoticeUnread(notice)) return
-    try {
-      await markNoticeRead(notice.id)
-    } catch {
-      return
-    }
-    notice.is_read = 1
-  }
+  const openNotice = (notice: PlatformNotice) => readNotice(notice)
 
   async function markAllRead() {
     if (!notices.value.some(isNoticeUnread)) return

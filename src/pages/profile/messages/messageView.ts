@@ -113,6 +113,77 @@ export const KIND_FALLBACK_NAMES: Record<ConversationKind, string> = {
 export const conversationName = (row: Row, kind: ConversationKind) =>
   text(row.peerName) || text(row.name) || KIND_FALLBACK_NAMES[kind] || '该会话'
 
+/** What a conversation row shows, and the row it came from for the delete. */
+export interface RowView {
+  key: string
+  kind: ConversationKind
+  name: string
+  initial: string
+  avatar: string
+  time: string
+  preview: string
+  unread: number
+  bold: boolean
+  to: RouteLocationRaw
+  /** under the preview: the dispatcher's demand */
+  extra?: string
+  row: Row
+}
+
+const peerRow = (kind: ConversationKind, row: Row, initial: string) => ({
+  key: `${kind}-${text(row.peerId)}`,
+  kind,
+  name: text(row.peerName) || KIND_FALLBACK_NAMES[kind],
+  initial: text(row.peerName).charAt(0) || initial,
+  avatar: text(row.peerAvatar),
+  time: formatListTime(row.lastTime),
+  unread: unreadOf(row),
+  bold: false,
+  row,
+})
+
+export const serviceRowView = (s: ServiceRow): RowView => ({
+  key: `im-${s.key}`,
+  kind: 'im',
+  name: s.name,
+  initial: s.name.charAt(0) || '客',
+  avatar: '',
+  time: formatListTime(s.time),
+  preview: s.preview,
+  unread: s.unread,
+  bold: true,
+  to: s.to,
+  row: s as unknown as Row,
+})
+
+export const repairRowView = (row: Row): RowView => ({
+  ...peerRow('repair', row, '工'),
+  preview: repairPreview(row),
+  to: repairChatRoute(row),
+})
+
+export const dispatchImRowView = (row: Row): RowView => ({
+  ...peerRow('dispatchIm', row, '配'),
+  preview: dispatchImPreview(row),
+  to: dispatchImRoute(row),
+})
+
+export const customerRowView = (row: Row): RowView => ({
+  ...peerRow('customer', row, '客'),
+  preview: customerPreview(row),
+  to: repairChatRoute(row),
+})
+
+export const dispatchRowView = (row: Row): RowView => ({
+  ...peerRow('dispatch', row, '分'),
+  name: `${text(row.peerName) || '分配员'} · ${text(row.productType) || '维修需求'}`,
+  preview: text(row.lastContent),
+  unread: dispatcherUnread(row),
+  bold: fromDispatcher(row),
+  to: dispatchChatRoute(row),
+  extra: `${text(row.demandNo)} · 预算¥${text(row.budget) || '—'} · ${text(row.province) || '—'}`,
+})
+
 /** One customer-service conversation as the message centre lists it. */
 export interface ServiceRow {
   key: string

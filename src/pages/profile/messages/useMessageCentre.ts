@@ -10,9 +10,9 @@ import {
 } from '@/api/engineer'
 import { deleteRepairConversation, fetchRepairChatSessions, fetchRepairUserSessions } from '@/api/repair'
 import type { Id } from '@/api/types'
-import { fetchNotices, markAllNoticesRead, markNoticeRead, type PlatformNotice } from '@/api/ucenter'
+import { fetchNotices, markAllNoticesRead, type PlatformNotice } from '@/api/ucenter'
 import { useUserStore } from '@/stores/user'
-import { isNoticeUnread } from '@/components/notice'
+import { readNotice } from '@/components/notice'
 import { conversationName, serviceRowsOf, type ConversationKind, type ServiceRow } from './messageView'
 
 type Row = Record<string, unknown>
@@ -119,14 +119,7 @@ export function useMessageCentre() {
   }
 
   async function openNotice(notice: PlatformNotice) {
-    if (!isNoticeUnread(notice)) return
-    try {
-      await markNoticeRead(notice.id)
-    } catch {
-      return
-    }
-    notice.is_read = 1
-    unread.value = Math.max(0, unread.value - 1)
+    if (await readNotice(notice)) unread.value = Math.max(0, unread.value - 1)
   }
 
   async function markAllRead() {
