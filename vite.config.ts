@@ -36,7 +36,12 @@ export default defineConfig({
               priority: 2,
             },
             { name: 'kit', test: /node_modules[\\/](vant|@vant)[\\/]/, minShareCount: 2, priority: 1 },
-            { name: 'shared', test: /src[\\/](core|api|stores|components|platform|assets)[\\/]/, minShareCount: 2 },
+            // the captcha puzzle stays out of it: only the screens that send SMS codes need it, never the first screen
+            {
+              name: 'shared',
+              test: (id: string) => /src[\\/](core|api|stores|components|platform|assets)[\\/]/.test(id) && !/[\\/]SlideVerify\.vue/.test(id),
+              minShareCount: 2,
+            },
           ],
         },
       },

@@ -15,14 +15,14 @@ export function isVideoFile(file: File | null | undefined): boolean {
   return (file.type || '').startsWith('video/') || VIDEO_ENDING.test(file.name || '')
 }
 
-export interface DecodedImage {
+interface Decoded {
   source: CanvasImageSource
   width: number
   height: number
   release: () => void
 }
 
-function loadIntoImage(file: File): Promise<DecodedImage | null> {
+function loadIntoImage(file: File): Promise<Decoded | null> {
   return new Promise((resolve) => {
     const url = URL.createObjectURL(file)
     const img = new Image()
@@ -39,7 +39,7 @@ function loadIntoImage(file: File): Promise<DecodedImage | null> {
 }
 
 /** Decodes upright (a camera's rotation flag applied); falls back step by step where the web view refuses. */
-export async function decodeImage(file: File): Promise<DecodedImage | null> {
+async function decode(file: File): Promise<Decoded | null> {
   if (typeof createImageBitmap !== 'function') return loadIntoImage(file)
   let bitmap: ImageBitmap
   try {
@@ -73,9 +73,9 @@ function renamed(name: string, ending: string) {
 /** Shrinks a picture to at most 1,280 px on its longest side; gives the input back whenever that would not help. */
 export async function compressImage(file: File): Promise<File> {
   if (!file || !isImageFile(file) || isGif(file) || isHeic(file)) return file
-  let decoded: DecodedImage | null = null
+  let decoded: Decoded | null = null
   try {
-    decoded = await decodeImage(file)
+    decoded = await decode(file)
     if (!decoded) return file
     const longest = Math.max(decoded.width, decoded.height)
     if (longest <= MAX_SIDE && file.size <= SIZE_THRESHOLD) return file

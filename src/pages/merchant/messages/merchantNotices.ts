@@ -1,4 +1,4 @@
-import { isNoticeUnread } from '@/components/notice'
+import { isNoticeUnread } from '@/pages/profile/messages/notice'
 import type { PlatformNotice } from '@/api/ucenter'
 
 export type MerchantNoticeGroup = 'RECEPTION' | 'PLATFORM' | 'ORDER' | 'INVOICE' | 'SHOP'

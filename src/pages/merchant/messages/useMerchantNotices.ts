@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { isNoticeUnread, readNotice } from '@/components/notice'
+import { isNoticeUnread, readNotice } from '@/pages/profile/messages/notice'
 import { fetchNotices, markAllNoticesRead, type PlatformNotice } from '@/api/ucenter'
 
 /** The account's platform notices for the merchant's message page; a failed load keeps what is shown. */

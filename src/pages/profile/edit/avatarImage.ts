@@ -1,10 +1,17 @@
-import { decodeImage } from '@/core/imageCompress'
-
 /** The size a picture is drawn at: its longer side at most `maxSide`, never enlarged. */
 export function avatarSize(width: number, height: number, maxSide: number) {
   if (width >= height && width > maxSide) return { width: maxSide, height: Math.round((height * maxSide) / width) }
   if (height > maxSide) return { width: Math.round((width * maxSide) / height), height: maxSide }
   return { width, height }
+}
+
+/** Upright, as the camera meant it; null when the web view cannot read the file as a picture. */
+async function decodeImage(file: File): Promise<ImageBitmap | null> {
+  try {
+    return await createImageBitmap(file, { imageOrientation: 'from-image' })
+  } catch {
+    return null
+  }
 }
 
 /** The picked picture as a JPEG data URL small enough to travel inside the profile request. */
@@ -21,9 +28,9 @@ export async function resizeAvatarImage(file: File, maxSide: number, quality: nu
     // JPEG has no transparency: transparent areas turn white rather than black
     ctx.fillStyle = '#fff'
     ctx.fillRect(0, 0, width, height)
-    ctx.drawImage(decoded.source, 0, 0, width, height)
+    ctx.drawImage(decoded, 0, 0, width, height)
     return canvas.toDataURL('image/jpeg', quality)
   } finally {
-    decoded.release()
+    decoded.close()
   }
 }

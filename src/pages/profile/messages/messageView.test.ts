@@ -9,7 +9,7 @@ import {
   serviceRowsOf,
   workOrderStatus,
 } from './messageView'
-import { formatNoticeTime } from '@/components/notice'
+import { formatNoticeTime } from './notice'
 
 const NOW = new Date(2026, 11, 6, 12, 0)
 

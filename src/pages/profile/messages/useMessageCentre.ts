@@ -12,7 +12,7 @@ import { deleteRepairConversation, fetchRepairChatSessions, fetchRepairUserSessi
 import type { Id } from '@/api/types'
 import { fetchNotices, markAllNoticesRead, type PlatformNotice } from '@/api/ucenter'
 import { useUserStore } from '@/stores/user'
-import { readNotice } from '@/components/notice'
+import { readNotice } from './notice'
 import { conversationName, serviceRowsOf, type ConversationKind, type ServiceRow } from './messageView'
 
 type Row = Record<string, unknown>
