@@ -14,7 +14,6 @@ declare module 'vue' {
     AppTabBar: typeof import('./components/AppTabBar.vue')['default']
     BottomBar: typeof import('./components/BottomBar.vue')['default']
     NotFound: typeof import('./components/NotFound.vue')['default']
-    NoticeRow: typeof import('./components/NoticeRow.vue')['default']
     NotifySettingsPopup: typeof import('./components/NotifySettingsPopup.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
