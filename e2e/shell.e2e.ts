@@ -22,7 +22,7 @@ describe('tab bar', () => {
   })
 
   it('is hidden on other screens', async () => {
-    const page = await openApp('/profile/edit', { as: '13800000001' })
+    const page = await openApp('/no-such-page', { as: '13800000001' })
     await page.getByText('页面走丢了').waitFor()
     expect(await page.locator('.app-tabbar').count()).toBe(0)
   })

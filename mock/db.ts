@@ -7,6 +7,8 @@ import { seedCatalog } from './seed/catalog'
 import { seedChat } from './seed/chat'
 import { seedMedia } from './seed/media'
 import { seedMessages } from './seed/messages'
+import { seedConversations } from './seed/conversations'
+import { seedDevices } from './seed/devices'
 import { seedHome } from './seed/home'
 import { seedInvoices } from './seed/invoices'
 import { seedOrders } from './seed/orders'
@@ -33,6 +35,8 @@ function seed() {
     ...seedAgreements(),
     ...seedCatalog(),
     ...seedMessages(),
+    ...seedConversations(),
+    ...seedDevices(),
     ...seedChat(),
     ...seedMedia(),
     ...seedAppVersion(),
@@ -97,9 +101,10 @@ export function openSession(userId: number): string {
   return token
 }
 
-/** The record the app keeps as `userInfo`: the user without the password. */
+/** The record the app keeps as `userInfo`: the user without the passwords. */
 export function publicUser(u: MockUser) {
-  const { password, ...rest } = u
+  const { password, payPassword, ...rest } = u
   void password
+  void payPassword
   return rest
 }

@@ -1,6 +1,7 @@
 import { faultHandler } from '../faults'
 import { catalogHandlers } from './catalog'
 import { chatHandlers } from './chat'
+import { conversationHandlers } from './conversations'
 import { authHandlers } from './auth'
 import { configHandlers } from './config'
 import { mediaHandlers } from './media'
@@ -47,6 +48,7 @@ export const handlers = [
   ...sessionHandlers,
   ...unreadHandlers,
   ...chatHandlers,
+  ...conversationHandlers,
   ...userHandlers,
   ...appVersionHandlers,
   ...merchantHandlers,

@@ -9,6 +9,8 @@ export interface MockUser {
   phone: string
   password: string | null
   nickname: string
+  /** nickname changes in the current calendar month */
+  nicknameCount?: number
   avatar: string
   gender: number
   birthday: string
@@ -16,6 +18,8 @@ export interface MockUser {
   signature: string
   realnameStatus: number
   passwordSet?: boolean
+  /** six digits, null until set */
+  payPassword?: string | null
   /** a disabled account cannot sign in */
   disabled?: boolean
   userLevel: number

@@ -41,6 +41,21 @@ export interface DispatchChatMessage {
   createTime?: string
 }
 
+export type EngineerOrderTab = 'pushed' | 'accepted' | 'audit' | 'pay' | 'done' | 'aftersale'
+
+/** One repair order of the engineer's hall, as the server sends it. */
+export interface EngineerOrder {
+  id: Id
+  status?: string
+  device_type?: string
+  contact_name?: string
+  repair_order_no?: string
+  demand_no?: string
+  fault_description?: string
+  create_time?: string
+  [field: string]: unknown
+}
+
 export type DispatchChatSession = Record<string, unknown>
 
 // The engineer's conversations with dispatchers
@@ -50,3 +65,4 @@ export const sendDispatchChatMessage = (taskId: Id, content: string, quoteId: Id
   http.post<null>('/app/engineer/dispatch-chat/send', { taskId, content, quoteId })
 export const deleteDispatchChatMessages = (ids: Id[]) => http.post<null>('/app/engineer/dispatch-chat/messages/delete', { ids })
 export const deleteDispatchChatConversation = (peerId: Id) => http.post<null>('/app/engineer/dispatch-chat/conversation/delete', { peerId })
+export const fetchEngineerOrders = (tab: EngineerOrderTab) => http.get<EngineerOrder[]>('/app/engineer/biz/orders', { params: { tab } })

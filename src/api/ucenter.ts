@@ -99,6 +99,9 @@ export interface PlatformNotice {
   title?: string
   content?: string
   is_read?: number
+  create_time?: string
+  /** upper-case kind: ORDER, PAY, SYSTEM and so on */
+  msg_type?: string
   [field: string]: unknown
 }
 

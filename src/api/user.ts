@@ -21,7 +21,8 @@ export interface LoginDevice {
   platform: string
   os_version: string
   login_ip: string
-  login_time: string
+  /** date-time text, or [year, month, day, hour?, minute?] */
+  login_time: string | number[]
   online: number
   current: boolean
 }

@@ -10,4 +10,11 @@ export default [
   { path: '/profile/history', name: 'ProfileHistory', component: () => import('./history/HistoryPage.vue') },
   { path: '/profile/about', name: 'ProfileAbout', component: () => import('./about/AboutPage.vue') },
   { path: '/profile/about-us', name: 'ProfileAboutUs', component: () => import('./about/AboutUsPage.vue') },
+  // messages, settings, profile editing, security and devices
+  { path: '/profile/messages', name: 'MessageCentre', component: () => import('./messages/MessageCentrePage.vue') },
+  { path: '/profile/settings', name: 'Settings', component: () => import('./settings/SettingsPage.vue') },
+  { path: '/profile/edit', name: 'ProfileEdit', component: () => import('./edit/ProfileEditPage.vue') },
+  { path: '/profile/change-password', name: 'ChangePassword', component: () => import('./security/ChangePasswordPage.vue') },
+  { path: '/profile/change-phone', name: 'ChangePhone', component: () => import('./security/ChangePhonePage.vue') },
+  { path: '/profile/devices', name: 'Devices', component: () => import('./devices/DevicesPage.vue') },
 ] satisfies RouteRecordRaw[]
