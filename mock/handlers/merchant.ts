@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { api, fail, ok } from '../envelope'
+import { api, fail, ok, readJson } from '../envelope'
 import { authed, db, type MockUser } from '../db'
 
 export const isMerchant = (user: MockUser) => user.roles.some((r) => r.roleCode === 'MERCHANT' && r.status === 1)
@@ -12,6 +12,43 @@ export const merchantHandlers = [
   http.get(
     api('/app/merchant/dashboard'),
     authed(({ user }) => (isMerchant(user) ? ok(db.dashboards[user.userId] ?? {}) : fail('您还不是商家', 403))),
+  ),
+
+  http.get(
+    api('/app/merchant/me'),
+    authed(({ user }) => {
+      const merchant = db.merchantApplications[user.userId]
+      return ok(merchant ? { merchant, shop: {} } : {})
+    }),
+  ),
+
+  http.get(
+    api('/app/merchant/draft'),
+    authed(({ user }) => ok(db.merchantDrafts[user.userId] ?? {})),
+  ),
+
+  http.post(
+    api('/app/merchant/draft'),
+    authed(async ({ request, user }) => {
+      const body = await readJson(request)
+      if (typeof body.data !== 'object' || body.data === null) return fail('草稿格式不正确', 400)
+      db.merchantDrafts[user.userId] = { data: body.data as Record<string, unknown>, clientTime: Number(body.clientTime) || 0 }
+      return ok(null)
+    }),
+  ),
+
+  http.post(
+    api('/app/merchant/apply'),
+    authed(async ({ request, user }) => {
+      const body = await readJson(request)
+      if (body.draft === true) {
+        ;(db.merchantDraftApplications[user.userId] ??= []).push(body)
+        return ok(null)
+      }
+      if (db.merchantApplications[user.userId]?.auditStatus === 3) return fail('您已经是商家了', 400)
+      db.merchantApplications[user.userId] = { ...body, auditStatus: 1, userId: user.userId }
+      return ok(null)
+    }),
   ),
 
   http.get(

@@ -27,7 +27,9 @@ const publicDevice = ({ userId, ...rest }: (typeof db.devices)[number]) => (void
 export const userHandlers = [
   http.get(
     api('/app/user/realname'),
-    authed(({ user }) => ok({ realnameStatus: user.realnameStatus })),
+    authed(({ user }) =>
+      ok({ realnameStatus: user.realnameStatus, verify_level: user.verifyLevel ?? (user.realnameStatus === 2 ? 2 : 0) }),
+    ),
   ),
   http.get(
     api('/app/ucenter/score'),

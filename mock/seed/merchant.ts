@@ -64,6 +64,26 @@ export function seedMerchant(now = Date.now()) {
         todayPayCount: 6,
       },
     } as Record<number, MockDashboard>,
+    /** the merchant application on record, per account: the merchant approved, the engineer's under review */
+    merchantApplications: {
+      10002: { auditStatus: 3, merchantType: 1, merchantName: '深圳市李记数码科技有限公司', legalPerson: '李记', userId: 10002 },
+      10003: {
+        auditStatus: 1,
+        merchantType: 2,
+        merchantName: '深圳市王工维修服务部',
+        legalPerson: '王工',
+        creditCode: '91440300MA5F000001',
+        shopShortName: '王工维修',
+        registerRegion: '广东省-深圳市-南山区',
+        shopPhotos: '[]',
+        createTime: '2026-12-20T10:00:00',
+        userId: 10003,
+      },
+    } as Record<number, Record<string, unknown>>,
+    /** the server copy of each account's application draft */
+    merchantDrafts: {} as Record<number, { data: Record<string, unknown>; clientTime: number }>,
+    /** shop certifications posted as drafts, per account */
+    merchantDraftApplications: {} as Record<number, Record<string, unknown>[]>,
     settleAccounts: [
       { id: 801, userId: 10002, accountType: 1, bankName: '招商银行', accountName: '深圳市李记数码科技有限公司', accountNo: '6225880112345678', auditStatus: 1 },
       { id: 802, userId: 10002, accountType: 2, bankName: '中国银行', accountName: '李记', accountNo: '6217850000123456', auditStatus: 0 },

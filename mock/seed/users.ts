@@ -17,6 +17,8 @@ export interface MockUser {
   intro: string
   signature: string
   realnameStatus: number
+  /** level of the passed real-name check; 2 when verified unless set */
+  verifyLevel?: number
   passwordSet?: boolean
   /** six digits, null until set */
   payPassword?: string | null

@@ -103,4 +103,7 @@ export const createShopCategory = (body: ShopCategoryBody) => http.post<void>('/
 export const updateShopCategory = (id: Id, body: ShopCategoryBody) => http.put<void>(path`/merchant/shop-category/${id}`, body)
 export const deleteShopCategory = (id: Id) => http.delete<void>(path`/merchant/shop-category/${id}`)
 export const fetchSettleAccounts = () => http.get<MerchantSettleAccount[]>('/app/merchant/settle-accounts')
+/** The application hub reads the same list without toast or overlay. */
+export const fetchSettleAccountsSilently = () =>
+  http.get<MerchantSettleAccount[]>('/app/merchant/settle-accounts', { silent: true })
 export const fetchShopVisits = (params: { page: number; size: number }) => http.get<ShopVisitPage | null>('/merchant/visits', { params })

@@ -140,3 +140,6 @@ export const rentalDraftHandover = createHandover<import('@/api/rent').RentalDem
 export const rentalEditIndexHandover = createHandover<number>('rental_edit_index')
 /** The repair order whose recorded work segments the recordings screen shows. */
 export const repairRecordingHandover = createHandover<string | number>('repair_recording_order_id')
+
+/** Which shop of the merchant application the certification page edits. */
+export const shopAuthIndexHandover = createHandover<number>('shop_auth_index')

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { httpClient } from '@/core/http'
 import { readJsonStorage, readStorage, removeStorage, writeStorage } from '@/core/storage'
+import { endMerchantApplyDraftSession } from './merchantApplyDraft'
 
 export type RoleCode = 'USER' | 'MERCHANT' | 'ENGINEER' | 'PARTNER'
 
@@ -75,6 +76,7 @@ export const useUserStore = defineStore('user', () => {
     removeStorage('token')
     removeStorage('userInfo')
     removeStorage(REPAIR_DRAFT_KEY)
+    endMerchantApplyDraftSession()
   }
 
   return { token, userInfo, merchantActive, engineerActive, setLogin, patchUserInfo, logout }

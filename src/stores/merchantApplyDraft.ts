@@ -1,0 +1,186 @@
+import { reactive } from 'vue'
+import { fetchMerchantApplyDraft, pushMerchantApplyDraft, type MerchantApplyDraft as ServerDraft } from '@/api/role'
+import { fetchRealname } from '@/api/user'
+import { readStorage, removeStorage, writeStorage } from '@/core/storage'
+
+export const MERCHANT_APPLY_DRAFT_KEY = 'merchant_apply_data'
+const PUSH_DELAY_MS = 800
+const MAX_SHOPS = 10
+
+export interface ApplyDraftShop {
+  id: number
+  name: string
+  businessLicense: string | null
+  fullName: string
+  legalPerson: string
+  creditCode: string
+  registerProvince: string
+  registerCity: string
+  registerDistrict: string
+  registerAdcode?: string
+  registerAddress: string
+  shortName: string
+  scale: string
+  shopProvince: string
+  shopCity: string
+  shopDistrict: string
+  shopAdcode?: string
+  shopAddress: string
+  description: string
+  shopPhotos: string[]
+  interiorPhotos: string[]
+  workAreaPhotos: string[]
+  experiencePhotos: string[]
+  otherCertificates: string[]
+  verified: boolean
+}
+
+interface SettlementAccountDraft {
+  accountName: string
+  bank: string
+  branch: string
+  accountNumber: string
+  auditStatus?: number | null
+}
+
+export interface DraftSettlement {
+  corporateAccount: SettlementAccountDraft & { license: string | null }
+  legalPersonAccount: SettlementAccountDraft & { bankCardPhoto: string | null }
+}
+
+export interface ShopHeadPhotoPair {
+  front: string
+  side: string
+}
+
+export interface MerchantApplyDraft {
+  authVerified: boolean
+  shopCount: number
+  merchantType: '' | '普通商家' | '店铺商家'
+  industries: string[]
+  shops: ApplyDraftShop[]
+  settlement: DraftSettlement
+  settlementSubmitted: boolean
+  agreementSigned: boolean
+  signature: string | null
+  shopHeadApplied: boolean
+  shopHeadPhotos: [] | Record<string, ShopHeadPhotoPair>
+  shopHeadVerified: boolean
+  editingRejected: boolean
+  clientTime: number
+}
+
+/** A shop added after the first: no division codes until a region is picked. */
+export function newDraftShop(position: number): ApplyDraftShop {
+  const id = position + 1
+  return {
+    id,
+    name: `普通商家店铺${id}`,
+    businessLicense: null,
+    fullName: '',
+    legalPerson: '',
+    creditCode: '',
+    registerProvince: '',
+    registerCity: '',
+    registerDistrict: '',
+    registerAddress: '',
+    shortName: '',
+    scale: '',
+    shopProvince: '',
+    shopCity: '',
+    shopDistrict: '',
+    shopAddress: '',
+    description: '',
+    shopPhotos: [],
+    interiorPhotos: [],
+    workAreaPhotos: [],
+    experiencePhotos: [],
+    otherCertificates: [],
+    verified: false,
+  }
+}
+
+const account = () => ({ accountName: '', bank: '', branch: '', accountNumber: '' })
+
+function defaultDraft(): MerchantApplyDraft {
+  return {
+    authVerified: false,
+    shopCount: 0,
+    merchantType: '',
+    industries: [],
+    shops: [{ ...newDraftShop(0), registerAdcode: '', shopAdcode: '' }],
+    settlement: { corporateAccount: { license: null, ...account() }, legalPersonAccount: { bankCardPhoto: null, ...account() } },
+    settlementSubmitted: false,
+    agreementSigned: false,
+    signature: null,
+    shopHeadApplied: false,
+    shopHeadPhotos: [],
+    shopHeadVerified: false,
+    editingRejected: false,
+    clientTime: 0,
+  }
+}
+
+export const canAddDraftShop = (draft: MerchantApplyDraft) => draft.shops.length < MAX_SHOPS
+
+function readStoredDraft(): MerchantApplyDraft | null {
+  try {
+    const parsed: unknown = JSON.parse(readStorage(MERCHANT_APPLY_DRAFT_KEY) ?? '')
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as MerchantApplyDraft) : null
+  } catch {
+    return null
+  }
+}
+
+/** The one live application draft, shared by every onboarding page. */
+export const merchantApplyDraft: MerchantApplyDraft = reactive(readStoredDraft() ?? defaultDraft())
+
+let pushTimer: ReturnType<typeof setTimeout> | undefined
+
+const writeDraft = () => writeStorage(MERCHANT_APPLY_DRAFT_KEY, JSON.stringify(merchantApplyDraft))
+
+/** Keeps the draft on the device at once and mirrors it to the server after a pause in saving. */
+export function saveMerchantApplyDraft() {
+  merchantApplyDraft.clientTime = Date.now()
+  writeDraft()
+  clearTimeout(pushTimer)
+  pushTimer = setTimeout(() => {
+    pushTimer = undefined
+    const copy = JSON.parse(JSON.stringify(merchantApplyDraft)) as MerchantApplyDraft
+    pushMerchantApplyDraft(copy as unknown as ServerDraft, copy.clientTime).catch(() => undefined)
+  }, PUSH_DELAY_MS)
+}
+
+/** Takes the real-name level and, when strictly newer, the server's copy; each step fails quietly. */
+export async function mergeServerApplyDraft() {
+  try {
+    const { data } = await fetchRealname()
+    merchantApplyDraft.authVerified = Number(data?.verify_level ?? 0) >= 2
+  } catch {
+    /* keeps the last known level */
+  }
+  try {
+    const { data } = await fetchMerchantApplyDraft()
+    const server = data?.data as Partial<MerchantApplyDraft> | undefined
+    if (!server || Number(data?.clientTime ?? 0) <= Number(merchantApplyDraft.clientTime ?? 0)) return
+    Object.assign(merchantApplyDraft, server, {
+      authVerified: merchantApplyDraft.authVerified,
+      editingRejected: merchantApplyDraft.editingRejected,
+    })
+    writeDraft()
+  } catch {
+    /* the local draft stands */
+  }
+}
+
+/**
+ * Session end: the draft holds bank accounts and a signature, so the next account on this device must
+ * not start from it. Its own work comes back through the merge, as a fresh draft's time is 0.
+ */
+export function endMerchantApplyDraftSession() {
+  clearTimeout(pushTimer)
+  pushTimer = undefined
+  for (const key of Object.keys(merchantApplyDraft)) delete (merchantApplyDraft as unknown as Record<string, unknown>)[key]
+  Object.assign(merchantApplyDraft, defaultDraft())
+  removeStorage(MERCHANT_APPLY_DRAFT_KEY)
+}
