@@ -19,6 +19,7 @@ declare module 'vue' {
     ChoiceChip: typeof import('./components/ChoiceChip.vue')['default']
     NotFound: typeof import('./components/NotFound.vue')['default']
     NotifySettingsPopup: typeof import('./components/NotifySettingsPopup.vue')['default']
+    OnboardingSteps: typeof import('./components/OnboardingSteps.vue')['default']
     RoundAvatar: typeof import('./components/RoundAvatar.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']

@@ -40,10 +40,13 @@ export function prefillDraftFromMerchant(record: MerchantRecord) {
   fill('registerAddress', record.registerDetail)
   fill('shopAddress', record.shopDetail)
   fill('description', record.shopIntro)
-  const [rp, rc, rd] = (record.registerRegion ?? '').split('-')
-  if (record.registerRegion) (fill('registerProvince', rp), fill('registerCity', rc), fill('registerDistrict', rd))
-  const [sp, sc, sd] = (record.shopRegion ?? '').split('-')
-  if (record.shopRegion) (fill('shopProvince', sp), fill('shopCity', sc), fill('shopDistrict', sd))
+  const fillRegion = (region: string | undefined, fields: (keyof ApplyDraftShop)[]) => {
+    if (!region) return
+    const parts = region.split('-')
+    fields.forEach((field, i) => fill(field, parts[i]))
+  }
+  fillRegion(record.registerRegion, ['registerProvince', 'registerCity', 'registerDistrict'])
+  fillRegion(record.shopRegion, ['shopProvince', 'shopCity', 'shopDistrict'])
   const photos = parseUrls(record.shopPhotos)
   if (photos.length && !shop.shopPhotos?.length) shop.shopPhotos = photos.slice(0, 1)
   if (photos.length && !shop.experiencePhotos?.length) shop.experiencePhotos = photos
