@@ -3,12 +3,11 @@ import { createPinia, setActivePinia } from 'pinia'
 import { control } from '../../mock/control'
 import { db } from '../../mock/db'
 import { logRequests } from '@/test/requestLog'
-import { useUserStore } from './user'
+import { MERCHANT_APPLY_DRAFT_KEY, useUserStore } from './user'
 import {
   endMerchantApplyDraftSession,
   merchantApplyDraft as draft,
   mergeServerApplyDraft,
-  MERCHANT_APPLY_DRAFT_KEY,
   saveMerchantApplyDraft,
 } from './merchantApplyDraft'
 

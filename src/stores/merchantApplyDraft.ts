@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
 import { fetchMerchantApplyDraft, pushMerchantApplyDraft, type MerchantApplyDraft as ServerDraft } from '@/api/role'
 import { fetchRealname } from '@/api/user'
-import { readStorage, removeStorage, writeStorage } from '@/core/storage'
+import { readStorage, writeStorage } from '@/core/storage'
+import { MERCHANT_APPLY_DRAFT_KEY, onSessionEnd } from './user'
 
-export const MERCHANT_APPLY_DRAFT_KEY = 'merchant_apply_data'
 const PUSH_DELAY_MS = 800
 const MAX_SHOPS = 10
 
@@ -175,12 +175,14 @@ export async function mergeServerApplyDraft() {
 
 /**
  * Session end: the draft holds bank accounts and a signature, so the next account on this device must
- * not start from it. Its own work comes back through the merge, as a fresh draft's time is 0.
+ * not start from it (sign-out removes the stored copy). Its own work comes back through the merge, as a
+ * fresh draft's time is 0.
  */
 export function endMerchantApplyDraftSession() {
   clearTimeout(pushTimer)
   pushTimer = undefined
   for (const key of Object.keys(merchantApplyDraft)) delete (merchantApplyDraft as unknown as Record<string, unknown>)[key]
   Object.assign(merchantApplyDraft, defaultDraft())
-  removeStorage(MERCHANT_APPLY_DRAFT_KEY)
 }
+
+onSessionEnd(endMerchantApplyDraftSession)

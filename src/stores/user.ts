@@ -2,7 +2,6 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { httpClient } from '@/core/http'
 import { readJsonStorage, readStorage, removeStorage, writeStorage } from '@/core/storage'
-import { endMerchantApplyDraftSession } from './merchantApplyDraft'
 
 export type RoleCode = 'USER' | 'MERCHANT' | 'ENGINEER' | 'PARTNER'
 
@@ -34,6 +33,14 @@ export interface UserInfo {
 
 /** The repair form's draft: it holds the writer's address and contact, so it ends with the session. */
 export const REPAIR_DRAFT_KEY = 'repair_draft'
+/** The merchant application draft: bank accounts, a signature and licence data of this account. */
+export const MERCHANT_APPLY_DRAFT_KEY = 'merchant_apply_data'
+
+const sessionEndHandlers = new Set<() => void>()
+/** Modules holding an account's data in memory drop it here when the session ends. */
+export function onSessionEnd(handler: () => void) {
+  sessionEndHandlers.add(handler)
+}
 
 /** Whatever the server sent; empty when signed out. */
 export type StoredUserInfo = Partial<UserInfo> & Record<string, unknown>
@@ -76,7 +83,8 @@ export const useUserStore = defineStore('user', () => {
     removeStorage('token')
     removeStorage('userInfo')
     removeStorage(REPAIR_DRAFT_KEY)
-    endMerchantApplyDraftSession()
+    removeStorage(MERCHANT_APPLY_DRAFT_KEY)
+    sessionEndHandlers.forEach((handler) => handler())
   }
 
   return { token, userInfo, merchantActive, engineerActive, setLogin, patchUserInfo, logout }
