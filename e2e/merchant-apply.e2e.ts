@@ -42,4 +42,14 @@ describe('merchant application hub', () => {
     await page.getByRole('button', { name: '进入店铺管理' }).waitFor()
     expect(settlementCalls).toEqual([])
   })
+
+  it('the sign-in screen ends the session and takes the application draft with it', async () => {
+    const page = await openApp('/merchant', { as: '13800000003' })
+    const storedDraft = () => page.evaluate(() => localStorage.getItem('merchant_apply_data'))
+    await page.getByText('入驻申请审核中，预计1个工作日，点此查看进度').waitFor()
+    expect(JSON.parse((await storedDraft()) ?? '{}').shops?.[0]?.fullName).toBe('深圳市王工维修服务部')
+    await gotoHash(page, '/login')
+    await page.locator('.code-control').waitFor()
+    expect(await storedDraft()).toBeNull()
+  })
 })
