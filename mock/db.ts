@@ -101,10 +101,9 @@ export function openSession(userId: number): string {
   return token
 }
 
-/** The record the app keeps as `userInfo`: the user without the passwords. */
+/** The record the app keeps as `userInfo`: the user without the password. */
 export function publicUser(u: MockUser) {
-  const { password, payPassword, ...rest } = u
+  const { password, ...rest } = u
   void password
-  void payPassword
   return rest
 }

@@ -75,7 +75,6 @@ export const userHandlers = [
     api('/app/referral'),
     authed(({ user }) => ok({ avatar: user.avatar, nickname: user.nickname })),
   ),
-  http.get(api('/app/user/pay-password/status'), authed(({ user }) => ok({ set: Boolean(user.payPassword) }))),
   http.put(api('/app/user/profile'), authed(async ({ request, user }) => updateProfile(user, await readJson(request)))),
 
   http.get(api('/app/user/devices'), authed(({ user }) => ok(devicesOf(user).map(publicDevice)))),

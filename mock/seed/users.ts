@@ -18,8 +18,6 @@ export interface MockUser {
   signature: string
   realnameStatus: number
   passwordSet?: boolean
-  /** six digits, null until set */
-  payPassword?: string | null
   /** a disabled account cannot sign in */
   disabled?: boolean
   userLevel: number
