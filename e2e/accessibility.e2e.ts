@@ -172,6 +172,12 @@ const screens: AuditedScreen[] = [
     ready: plansMatched,
   },
   { name: 'purchase order', hash: '/purchase/order/402', open: signedIn, ready: shows('text=/^确认订单 \\d{2}:\\d{2}$/') },
+  {
+    name: 'purchase order with its items sheet',
+    hash: '/purchase/order/402',
+    open: signedIn,
+    ready: opens('text=/^确认订单 \\d{2}:\\d{2}$/', 'text=共5件', '.items-popup .van-stepper'),
+  },
   { name: 'purchase detail', hash: '/purchase/detail/405', open: signedIn, ready: shows('.parcel .ship') },
   { name: 'my purchases', hash: '/purchase/list', open: signedIn, ready: shows('text=分配编号 PO2026000407') },
 ]
