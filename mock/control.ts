@@ -1,6 +1,7 @@
 import { armFault, clearFaults, type Fault } from './faults'
 import { db, openSession, publicUser, resetDb } from './db'
 import { shipPurchase } from './handlers/bulkPurchase'
+import { reviewRealname } from './handlers/user'
 
 /**
  * The fake server's control surface for tests and the demo: reset, faults, data edits, quick sessions.
@@ -25,6 +26,8 @@ export function control(action: string, body: Record<string, unknown>): unknown 
     }
     case 'ship-purchase':
       return shipPurchase(body.id, body.shopId)
+    case 'review-realname':
+      return reviewRealname(body.phone, body.pass, body.remark)
     default:
       throw new Error(`unknown control action ${action}`)
   }

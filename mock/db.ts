@@ -18,6 +18,7 @@ import { seedFinance } from './seed/finance'
 import { seedMerchant } from './seed/merchant'
 import { seedProfile } from './seed/profile'
 import { seedStaff } from './seed/staff'
+import { seedVerification } from './seed/verification'
 
 export type { MockUser } from './seed/users'
 
@@ -45,6 +46,7 @@ function seed() {
     ...seedMerchant(),
     ...seedStaff(),
     ...seedEngineer(),
+    ...seedVerification(),
   }
 }
 

@@ -1,3 +1,8 @@
 import type { RouteRecordRaw } from 'vue-router'
 
-export default [{ path: '/profile', name: 'Profile', component: () => import('./ProfilePage.vue') }] satisfies RouteRecordRaw[]
+export default [
+  { path: '/profile', name: 'Profile', component: () => import('./ProfilePage.vue') },
+
+  // real-name verification and account levels
+  { path: '/profile/realname', name: 'Realname', component: () => import('./realname/RealnamePage.vue') },
+] satisfies RouteRecordRaw[]
