@@ -1,6 +1,7 @@
 import { armFault, clearFaults, type Fault } from './faults'
 import { db, openSession, publicUser, resetDb } from './db'
 import { shipPurchase } from './handlers/bulkPurchase'
+import { reviewListing } from './handlers/merchantGoods'
 import { reviewRealname } from './handlers/user'
 
 /**
@@ -28,6 +29,8 @@ export function control(action: string, body: Record<string, unknown>): unknown 
       return shipPurchase(body.id, body.shopId)
     case 'review-realname':
       return reviewRealname(body.phone, body.pass, body.remark)
+    case 'review-goods':
+      return reviewListing(body.id, body.pass, body.remark)
     default:
       throw new Error(`unknown control action ${action}`)
   }

@@ -18,6 +18,7 @@ import { appVersionHandlers } from './appVersion'
 import { engineerHandlers } from './engineer'
 import { financeHandlers } from './finance'
 import { merchantHandlers } from './merchant'
+import { merchantGoodsHandlers } from './merchantGoods'
 import { staffHandlers } from './staff'
 
 /** Every handler of the fake server, the fault handler first. */
@@ -40,6 +41,7 @@ export const handlers = [
   ...userHandlers,
   ...appVersionHandlers,
   ...merchantHandlers,
+  ...merchantGoodsHandlers,
   ...financeHandlers,
   ...staffHandlers,
   ...engineerHandlers,
