@@ -5,4 +5,5 @@ export default [
 
   // real-name verification and account levels
   { path: '/profile/realname', name: 'Realname', component: () => import('./realname/RealnamePage.vue') },
+  { path: '/profile/level-apply', name: 'LevelApply', component: () => import('./level/LevelApplyPage.vue') },
 ] satisfies RouteRecordRaw[]
