@@ -15,6 +15,7 @@ declare module 'vue' {
     BottomBar: typeof import('./components/BottomBar.vue')['default']
     NotFound: typeof import('./components/NotFound.vue')['default']
     NotifySettingsPopup: typeof import('./components/NotifySettingsPopup.vue')['default']
+    PictureUploader: typeof import('./components/PictureUploader.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     ShareSheet: typeof import('./components/ShareSheet.vue')['default']
