@@ -3,6 +3,7 @@ import { api, fail, ok, readJson } from '../envelope'
 import { authed, db, nextId, type MockUser } from '../db'
 import type { MockProduct } from '../seed/catalog'
 import { localDateTime } from '../seed/orders'
+import { pageOf } from './merchant'
 
 /**
  * The owner's side of goods: a shop owner's goods and a person's second-hand listings answer alike under
@@ -92,11 +93,6 @@ function ownSubOrders(user: MockUser) {
         .filter((row) => row.items.some((item) => mine.has(Number(item.productId))))
         .map((row) => ({ order: o, row })),
     )
-}
-
-const pageOf = (request: Request) => {
-  const q = new URL(request.url).searchParams
-  return { page: Math.max(1, Number(q.get('page')) || 1), size: Math.max(1, Number(q.get('size')) || 20) }
 }
 
 export const merchantGoodsHandlers = [
