@@ -71,6 +71,48 @@ describe('second-hand market', () => {
     expect(sent).toEqual([])
   })
 
+  it('shows ¥0.00 on the hub when the user has no account', async () => {
+    await mock('set', { path: 'financeAccounts', value: [] })
+    const page = await newPage({ as: CONSUMER })
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/finance/account')
+    await gotoHash(page, '/idle')
+    await answered
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+    expect(await page.getByTestId('idle-balance').textContent()).toBe('¥0.00')
+  })
+
+  it('edits a listing in place of publishing it, and the edit goes back to review', async () => {
+    const page = await newPage({ as: CONSUMER, clock: true })
+    const sent = recordWrites(page, /^\/merchant\/product\/1048$/)
+    await gotoHash(page, '/idle/mine')
+    const band = page.getByTestId('idle-listing').filter({ hasText: '闲置华耀 手环 8 NFC版' })
+    await band.getByRole('button', { name: '编辑' }).click()
+    await page.getByText('编辑闲置').waitFor()
+    const title = page.getByPlaceholder('一句话描述你的闲置物品')
+    await advanceUntil(page, async () => (await title.inputValue()) === '闲置华耀 手环 8 NFC版')
+    expect(await page.getByPlaceholder('个人闲置无全新').inputValue()).toBe('8成新')
+    await title.fill('闲置华耀 手环 8')
+    await page.getByRole('button', { name: '发布闲置' }).click()
+    await toast(page, '已保存修改').waitFor()
+    expect(sent).toHaveLength(1)
+    expect(sent[0].method).toBe('PUT')
+    expect(sent[0].body).toMatchObject({
+      title: '闲置华耀 手环 8',
+      categoryId: 61,
+      brandId: 1,
+      condition: 4,
+      skus: [
+        { name: 'NFC版', salePrice: 99, stock: 1 },
+        { name: '标准版', salePrice: 59.5, stock: 2 },
+      ],
+    })
+    await page.waitForURL(/#\/idle\/mine$/)
+    const edited = page.getByTestId('idle-listing').filter({ hasText: '闲置华耀 手环 8' })
+    // under review again, still on the shelf
+    await edited.getByText('待审核').waitFor()
+    await edited.getByRole('button', { name: '下架' }).waitFor()
+  })
+
   it('lists own listings with price range and takes one off the shelf after asking', async () => {
     const page = await newPage({ as: CONSUMER, clock: true })
     const sent = recordWrites(page, /^\/merchant\/product\//)
