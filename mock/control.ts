@@ -3,6 +3,8 @@ import { db, openSession, publicUser, resetDb } from './db'
 import { shipPurchase } from './handlers/bulkPurchase'
 import { moveRental } from './handlers/rent'
 import { dispatcherSays } from './handlers/dispatchChat'
+import { reviewListing } from './handlers/merchantGoods'
+import { reviewRealname } from './handlers/user'
 
 /**
  * The fake server's control surface for tests and the demo: reset, faults, data edits, quick sessions.
@@ -31,6 +33,10 @@ export function control(action: string, body: Record<string, unknown>): unknown 
       return shipPurchase(body.id, body.shopId)
     case 'rental':
       return moveRental(body)
+    case 'review-realname':
+      return reviewRealname(body.phone, body.pass, body.remark)
+    case 'review-goods':
+      return reviewListing(body.id, body.pass, body.remark)
     default:
       throw new Error(`unknown control action ${action}`)
   }

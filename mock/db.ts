@@ -22,6 +22,7 @@ import { seedMerchant } from './seed/merchant'
 import { seedProfile } from './seed/profile'
 import { seedStaff } from './seed/staff'
 import { seedMember } from './seed/member'
+import { seedVerification } from './seed/verification'
 
 export type { MockUser } from './seed/users'
 
@@ -54,6 +55,7 @@ function seed() {
     ...seedEngineer(),
     ...seedDispatchChat(),
     ...seedMember(),
+    ...seedVerification(),
   }
 }
 

@@ -24,6 +24,7 @@ import { engineerHandlers } from './engineer'
 import { financeHandlers } from './finance'
 import { payPasswordHandlers } from './payPassword'
 import { merchantHandlers } from './merchant'
+import { merchantGoodsHandlers } from './merchantGoods'
 import { staffHandlers } from './staff'
 import { memberHandlers } from './member'
 
@@ -52,6 +53,7 @@ export const handlers = [
   ...userHandlers,
   ...appVersionHandlers,
   ...merchantHandlers,
+  ...merchantGoodsHandlers,
   ...financeHandlers,
   ...payPasswordHandlers,
   ...staffHandlers,
