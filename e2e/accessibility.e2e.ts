@@ -105,6 +105,7 @@ const screens: AuditedScreen[] = [
   { name: 'chat history', hash: '/customer-service/chat-history', open: signedIn, ready: shows('text=链接') },
   { name: 'complaint', hash: '/customer-service/complaint', open: signedIn, ready: shows('button:has-text("提交")') },
   { name: 'repair request', hash: '/repair?type=手机', open: signedIn, ready: shows('.fixed:has-text("手机")') },
+  { name: 'repair order chat', hash: '/repair/communication?orderId=8102', open: signedIn, ready: shows('.bubble:has-text("好的，我在家")') },
 ]
 
 /** Lets transitions finish, so colours are measured as they end up. */
