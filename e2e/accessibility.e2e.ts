@@ -180,6 +180,7 @@ const screens: AuditedScreen[] = [
   },
   { name: 'purchase detail', hash: '/purchase/detail/405', open: signedIn, ready: shows('.parcel .ship') },
   { name: 'my purchases', hash: '/purchase/list', open: signedIn, ready: shows('text=分配编号 PO2026000407') },
+  { name: 'repair order chat', hash: '/repair/communication?orderId=8102', open: signedIn, ready: shows('.bubble:has-text("好的，我在家")') },
 ]
 
 /** Lets transitions finish, so colours are measured as they end up. */

@@ -5,6 +5,7 @@ import { moveRental } from './handlers/rent'
 import { dispatcherSays } from './handlers/dispatchChat'
 import { reviewListing } from './handlers/merchantGoods'
 import { reviewRealname } from './handlers/user'
+import { repairPeerSays } from './handlers/repairChat'
 
 /**
  * The fake server's control surface for tests and the demo: reset, faults, data edits, quick sessions.
@@ -24,6 +25,8 @@ export function control(action: string, body: Record<string, unknown>): unknown 
       return { set: true }
     case 'dispatcher-says':
       return dispatcherSays(body)
+    case 'repair-peer-says':
+      return repairPeerSays(body)
     case 'session': {
       const user = db.users.find((u) => u.phone === body.phone)
       if (!user) throw new Error(`no demo user ${String(body.phone)}`)

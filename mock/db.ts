@@ -15,6 +15,7 @@ import { seedOrders } from './seed/orders'
 import { seedPurchase } from './seed/purchase'
 import { seedRepair } from './seed/repair'
 import { seedDispatchChat } from './seed/dispatchChat'
+import { seedRepairChat } from './seed/repairChat'
 import { seedUsers, type MockUser } from './seed/users'
 import { seedEngineer } from './seed/engineer'
 import { seedFinance, seedWallet } from './seed/finance'
@@ -54,6 +55,7 @@ function seed() {
     ...seedStaff(),
     ...seedEngineer(),
     ...seedDispatchChat(),
+    ...seedRepairChat(),
     ...seedMember(),
     ...seedVerification(),
   }

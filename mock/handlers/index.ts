@@ -15,6 +15,7 @@ import { recycleHandlers } from './recycle'
 import { rentHandlers } from './rent'
 import { repairHandlers } from './repair'
 import { dispatchChatHandlers } from './dispatchChat'
+import { repairChatHandlers } from './repairChat'
 import { shopRepairHandlers } from './shopRepair'
 import { sessionHandlers } from './session'
 import { unreadHandlers } from './unread'
@@ -45,6 +46,7 @@ export const handlers = [
   ...rentHandlers,
   ...repairHandlers,
   ...dispatchChatHandlers,
+  ...repairChatHandlers,
   ...shopRepairHandlers,
   ...sessionHandlers,
   ...unreadHandlers,
