@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { gotoHash, newPage, useBrowser, type OpenOptions } from './support'
+import { advanceUntil, gotoHash, mock, newPage, useBrowser, type OpenOptions } from './support'
 import { handOver, line } from './purchaseSupport'
 
 useBrowser()
@@ -19,7 +19,13 @@ interface AuditedScreen {
 }
 
 const signedIn: OpenOptions = { as: '13800000001' }
-const shows = (selector: string) => (page: Page) => page.locator(selector).first().waitFor()
+const asMerchant: OpenOptions = { as: '13800000002' }
+/** Waits until every selector shows. */
+const shows =
+  (...selectors: string[]) =>
+  async (page: Page) => {
+    for (const selector of selectors) await page.locator(selector).first().waitFor()
+  }
 /** Waits for `loaded`, taps `trigger` and waits for `opened`: a screen with its sheet or drawer open. */
 const opens = (loaded: string, trigger: string, opened: string) => async (page: Page) => {
   await shows(loaded)(page)
@@ -27,6 +33,31 @@ const opens = (loaded: string, trigger: string, opened: string) => async (page: 
   await shows(opened)(page)
 }
 const goods = encodeURIComponent(JSON.stringify({ coverImage: '', productTitle: '原装快充数据线 1米' }))
+const demandAddress = { contactName: '张小明', contactPhone: '13800000001', address: '广东省深圳市南山区科技园南区 8 栋 1203' }
+const purchaseDraft = {
+  items: [{ category: '显卡', conditionReq: '新', description: '两张游戏显卡', quantity: 2, budget: 3000, media: [] }],
+  ...demandAddress,
+}
+const repairDemand = (deviceType: string, serviceType: 1 | 2) => ({
+  ...{ deviceType, deviceBrand: '', deviceModel: '', faultDescription: '屏幕碎裂', faultMedia: '', expectedTime: 'asap' },
+  ...{ budget: null, quantity: 1, serviceType, visitFee: 0, addressId: null, phoneProtected: 1 as const },
+  ...{ ...demandAddress, address: serviceType === 1 ? demandAddress.address : '', latitude: 22.5405, longitude: 113.9345 },
+})
+/** An in-store demand of the consumer the server has filed and matched to stores. */
+const IN_STORE_DEMAND = 3000
+const fileInStoreDemand = async () => {
+  await mock('set', {
+    path: 'repairDemands.0',
+    value: { ...repairDemand('打印机', 2), id: IN_STORE_DEMAND, userId: 10001, demandNo: 'RD2026003000', matchingRounds: 0, shopId: null },
+  })
+}
+/** Runs the paused clock past the matching overlay (at least 1.2 s) until the plans show, then lets it run again:
+ * axe waits on the page's timers. */
+const plansMatched = async (page: Page) => {
+  await page.clock.runFor(1_200)
+  await advanceUntil(page, async () => (await page.locator('.plan-card').count()) === 3 && !(await page.getByText('正在为您智能匹配商品').isVisible()))
+  await page.clock.resume()
+}
 const cartLines = [
   { ...line(2001), id: 'a', selected: true },
   { ...line(2004, { title: '原装快充数据线 1米', specs: '白色 1米', price: 39 }), id: 'b', selected: false },
@@ -105,6 +136,51 @@ const screens: AuditedScreen[] = [
   { name: 'chat history', hash: '/customer-service/chat-history', open: signedIn, ready: shows('text=链接') },
   { name: 'complaint', hash: '/customer-service/complaint', open: signedIn, ready: shows('button:has-text("提交")') },
   { name: 'repair request', hash: '/repair?type=手机', open: signedIn, ready: shows('.fixed:has-text("手机")') },
+  {
+    name: 'repair confirmation',
+    hash: '/repair/confirm',
+    open: signedIn,
+    prepare: (page) => handOver(page, 'repair_demand', [repairDemand('手机', 1), repairDemand('打印机', 2)]),
+    ready: shows('text=手机维修需求', 'text=打印机维修需求'),
+  },
+  {
+    name: 'repair matching with stores',
+    hash: `/repair/match?id=${IN_STORE_DEMAND}`,
+    open: signedIn,
+    prepare: fileInStoreDemand,
+    ready: shows('.shop:has-text("Zarvik电子 南山旗舰店")'),
+  },
+  { name: 'profile, user face', hash: '/profile', open: signedIn, ready: shows('text=员工服务') },
+  { name: 'profile, merchant face', hash: '/profile', open: asMerchant, ready: shows('text=您有 2 笔退款/售后待处理') },
+  { name: 'profile, engineer face', hash: '/profile', open: { as: '13800000003' }, ready: shows('text=中级工程师') },
+  { name: 'wallet', hash: '/wallet', open: signedIn, ready: shows('text=-¥12.5', 'text=3张可用') },
+  { name: 'merchant rights', hash: '/merchant/rights', open: asMerchant, ready: shows('.right-card:has-text("结算提现") >> text=已开通') },
+  { name: 'shop visits, product views', hash: '/merchant/visits?type=2', open: asMerchant, ready: shows('text=果然 Phone 16 128GB 99新') },
+  { name: 'purchase wizard', hash: '/purchase', open: signedIn, ready: shows(`text=${demandAddress.address}`) },
+  {
+    name: 'purchase confirmation',
+    hash: '/purchase/confirm',
+    open: signedIn,
+    prepare: (page) => handOver(page, 'purchase_confirm', purchaseDraft),
+    ready: shows('text=两张游戏显卡'),
+  },
+  {
+    name: 'purchase plans',
+    hash: '/purchase/match?id=401',
+    open: { ...signedIn, clock: true },
+    prepare: (page) => page.clock.pauseAt(Date.now() + 1_000),
+    ready: plansMatched,
+  },
+  { name: 'purchase order', hash: '/purchase/order/402', open: signedIn, ready: shows('text=/^确认订单 \\d{2}:\\d{2}$/') },
+  {
+    name: 'purchase order with its items sheet',
+    hash: '/purchase/order/402',
+    open: signedIn,
+    ready: opens('text=/^确认订单 \\d{2}:\\d{2}$/', 'text=共5件', '.items-popup .van-stepper'),
+  },
+  { name: 'purchase detail', hash: '/purchase/detail/405', open: signedIn, ready: shows('.parcel .ship') },
+  { name: 'my purchases', hash: '/purchase/list', open: signedIn, ready: shows('text=分配编号 PO2026000407') },
+  { name: 'repair order chat', hash: '/repair/communication?orderId=8102', open: signedIn, ready: shows('.bubble:has-text("好的，我在家")') },
   { name: 'merchant application hub', hash: '/merchant', open: signedIn, ready: shows('.onboarding-steps .stamp') },
 ]
 

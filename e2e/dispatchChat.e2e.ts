@@ -1,24 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { advanceUntil, gotoHash, mock, newPage, useBrowser } from './support'
+import { longPress, postsTo } from './chatSupport'
 import { toast } from './purchaseSupport'
 
 useBrowser()
-
-function postsTo(page: Page, path: string): unknown[] {
-  const bodies: unknown[] = []
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path)) bodies.push(r.postDataJSON())
-  })
-  return bodies
-}
-
-/** A finger held on the row for the menu's 500 ms, then lifted. */
-async function longPress(page: Page, row: Locator) {
-  await row.dispatchEvent('touchstart')
-  await page.clock.runFor(500)
-  await row.dispatchEvent('touchend')
-}
 
 const row = (page: Page, text: string) => page.locator('.row', { hasText: text })
 const menuItem = (page: Page, name: string) => page.getByRole('menu').getByRole('menuitem', { name })

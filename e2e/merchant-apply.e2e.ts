@@ -24,7 +24,7 @@ describe('merchant application hub', () => {
   })
 
   it('below real-name level 2, step 1 asks for the verification and leads to it', async () => {
-    await mock('set', { path: 'users.0.verifyLevel', value: 0 })
+    await mock('set', { path: 'realnameRecords.0.verify_level', value: 0 })
     const page = await openApp('/merchant', { as: '13800000001' })
     await stepRow(page, '实名认证').click()
     const popup = page.locator('.realname-popup')

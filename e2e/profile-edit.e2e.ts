@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { advanceUntil, gotoHash, mock, newPage, pauseBeforeRetap, useBrowser } from './support'
+import { advanceUntil, expectConsoleErrors, gotoHash, mock, newPage, pauseBeforeRetap, useBrowser } from './support'
 
 useBrowser()
 
@@ -44,6 +44,7 @@ describe('profile editing', () => {
   it('puts the previous picture back when the avatar save fails', async () => {
     // the connection drops on every try, the client's retries included
     await mock('fault', { method: 'PUT', path: '/app/user/profile', kind: 'drop', times: 10 })
+    expectConsoleErrors(/ERR_CONTENT_LENGTH_MISMATCH .*user\/profile/)
     const page = await newPage({ as: CONSUMER, clock: true })
     const bodies = profileBodies(page)
     await gotoHash(page, '/profile/edit')

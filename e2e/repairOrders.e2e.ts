@@ -60,7 +60,7 @@ describe('repair tab of the order hub', () => {
     await card(page, '服务中').getByRole('button', { name: '维修视频' }).click()
     await page.waitForURL(/#\/order\/repair-recording$/)
     await page.getByText('维修录像 2 段').waitFor()
-    expect(await page.locator('video').getAttribute('src')).toContain('/uploads/demo/repair-2.mp4')
+    expect(await page.locator('video').getAttribute('src')).toContain('/uploads/demo-repair.webm')
     await page.locator('.segment').first().click()
     await toast(page, '该录像段文件尚未上传').waitFor()
 

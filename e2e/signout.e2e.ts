@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { mock, openApp, useBrowser } from './support'
+import { advanceUntil, mock, openApp, useBrowser } from './support'
 
 useBrowser()
 
@@ -9,10 +9,12 @@ const hashPath = (page: Page) => new URL(page.url()).hash.replace(/^#/, '').spli
 const sessionDialog = (page: Page) => page.locator('.van-dialog:visible').filter({ hasText: '下线提醒' })
 const realnamePrompt = (page: Page) => page.locator('.van-dialog:visible').filter({ hasText: '实名认证提示' })
 
-/** The next poll answers that the session has ended. */
+/** The next poll answers that the session has ended. On a busy machine the poll may be set up a moment after
+ * the clock moved on, so the clock runs on until the dialog shows. */
 async function endSessionAtNextPoll(page: Page) {
   await mock('fault', { path: '/auth/heartbeat', kind: 'business', code: 401, message: '你的账号已在其他设备登录' })
   await page.clock.fastForward(20_000)
+  await advanceUntil(page, () => sessionDialog(page).isVisible(), 1_000, 25)
 }
 
 /** The title of the dialog that lies on top of the others, or none. */

@@ -3,6 +3,9 @@ import { db, openSession, publicUser, resetDb } from './db'
 import { shipPurchase } from './handlers/bulkPurchase'
 import { moveRental } from './handlers/rent'
 import { dispatcherSays } from './handlers/dispatchChat'
+import { reviewListing } from './handlers/merchantGoods'
+import { reviewRealname } from './handlers/user'
+import { repairPeerSays } from './handlers/repairChat'
 
 /**
  * The fake server's control surface for tests and the demo: reset, faults, data edits, quick sessions.
@@ -22,6 +25,8 @@ export function control(action: string, body: Record<string, unknown>): unknown 
       return { set: true }
     case 'dispatcher-says':
       return dispatcherSays(body)
+    case 'repair-peer-says':
+      return repairPeerSays(body)
     case 'session': {
       const user = db.users.find((u) => u.phone === body.phone)
       if (!user) throw new Error(`no demo user ${String(body.phone)}`)
@@ -31,6 +36,10 @@ export function control(action: string, body: Record<string, unknown>): unknown 
       return shipPurchase(body.id, body.shopId)
     case 'rental':
       return moveRental(body)
+    case 'review-realname':
+      return reviewRealname(body.phone, body.pass, body.remark)
+    case 'review-goods':
+      return reviewListing(body.id, body.pass, body.remark)
     default:
       throw new Error(`unknown control action ${action}`)
   }

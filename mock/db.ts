@@ -15,6 +15,7 @@ import { seedOrders } from './seed/orders'
 import { seedPurchase } from './seed/purchase'
 import { seedRepair } from './seed/repair'
 import { seedDispatchChat } from './seed/dispatchChat'
+import { seedRepairChat } from './seed/repairChat'
 import { seedUsers, type MockUser } from './seed/users'
 import { seedEngineer } from './seed/engineer'
 import { seedFinance, seedWallet } from './seed/finance'
@@ -22,6 +23,7 @@ import { seedMerchant } from './seed/merchant'
 import { seedProfile } from './seed/profile'
 import { seedStaff } from './seed/staff'
 import { seedMember } from './seed/member'
+import { seedVerification } from './seed/verification'
 
 export type { MockUser } from './seed/users'
 
@@ -53,7 +55,9 @@ function seed() {
     ...seedStaff(),
     ...seedEngineer(),
     ...seedDispatchChat(),
+    ...seedRepairChat(),
     ...seedMember(),
+    ...seedVerification(),
   }
 }
 
@@ -101,10 +105,9 @@ export function openSession(userId: number): string {
   return token
 }
 
-/** The record the app keeps as `userInfo`: the user without the passwords. */
+/** The record the app keeps as `userInfo`: the user without the password. */
 export function publicUser(u: MockUser) {
-  const { password, payPassword, ...rest } = u
+  const { password, ...rest } = u
   void password
-  void payPassword
   return rest
 }

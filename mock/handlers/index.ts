@@ -15,6 +15,7 @@ import { recycleHandlers } from './recycle'
 import { rentHandlers } from './rent'
 import { repairHandlers } from './repair'
 import { dispatchChatHandlers } from './dispatchChat'
+import { repairChatHandlers } from './repairChat'
 import { shopRepairHandlers } from './shopRepair'
 import { sessionHandlers } from './session'
 import { unreadHandlers } from './unread'
@@ -24,6 +25,7 @@ import { engineerHandlers } from './engineer'
 import { financeHandlers } from './finance'
 import { payPasswordHandlers } from './payPassword'
 import { merchantHandlers } from './merchant'
+import { merchantGoodsHandlers } from './merchantGoods'
 import { staffHandlers } from './staff'
 import { memberHandlers } from './member'
 
@@ -44,6 +46,7 @@ export const handlers = [
   ...rentHandlers,
   ...repairHandlers,
   ...dispatchChatHandlers,
+  ...repairChatHandlers,
   ...shopRepairHandlers,
   ...sessionHandlers,
   ...unreadHandlers,
@@ -52,6 +55,7 @@ export const handlers = [
   ...userHandlers,
   ...appVersionHandlers,
   ...merchantHandlers,
+  ...merchantGoodsHandlers,
   ...financeHandlers,
   ...payPasswordHandlers,
   ...staffHandlers,

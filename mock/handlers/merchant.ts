@@ -3,7 +3,8 @@ import { api, fail, ok, readJson } from '../envelope'
 import { authed, db, type MockUser } from '../db'
 
 export const isMerchant = (user: MockUser) => user.roles.some((r) => r.roleCode === 'MERCHANT' && r.status === 1)
-const pageOf = (request: Request) => {
+/** `page` and `size` of a list query, 1 and 20 when absent. */
+export const pageOf = (request: Request) => {
   const q = new URL(request.url).searchParams
   return { page: Math.max(1, Number(q.get('page')) || 1), size: Math.max(1, Number(q.get('size')) || 20) }
 }

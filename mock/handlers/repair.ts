@@ -226,12 +226,4 @@ export const repairHandlers = [
       return order ? ok(order.recordings ?? []) : fail('维修单不存在', 404)
     }),
   ),
-  http.get(
-    api('/app/repair/order/:id/communication'),
-    authed(({ params, user }) => {
-      const order = db.repairOrders[String(params.id)]
-      if (!order || order.userId !== user.userId) return fail('维修单不存在', 404)
-      return ok({ order, messages: [] })
-    }),
-  ),
 ]

@@ -43,6 +43,11 @@ export interface MockProduct {
   categoryId: number
   brandId: number
   isIdle: boolean
+  /** the person who sells a second-hand listing; shop goods belong to the shop's owner */
+  sellerUserId?: number
+  /** the platform's review: 0 pending, 1 approved, 2 rejected */
+  auditStatus: number
+  auditRemark: string
   /** sold out as a whole, whatever its SKUs hold */
   soldOut: boolean
   extraJson: string
@@ -275,10 +280,11 @@ const rows: Row[] = [
   ['索音 WF-1000XM4 耳机 9成新', 699, 7003, 53, 9, 3, 64, [['黑色', 699, 2]]],
 ]
 
-/** Second-hand listings of individual sellers. */
+/** Second-hand listings of individual sellers, the demo consumer's own (ids 1047 to 1049). */
+const IDLE_SELLER = 10001
 const idleRows: Row[] = [
   ['自用果然 Phone 13 mini 128GB', 1699, 7005, 12, 2, 3, 1, [['星光色 128GB', 1699, 1]]],
-  ['闲置华耀 WATCH 4 Pro', 899, 7005, 61, 1, 4, 0, [['钛金属表带', 899, 1]]],
+  ['闲置华耀 手环 8 NFC版', 99, 7005, 61, 1, 4, 0, [['NFC版', 99, 1], ['标准版', 59.5, 2]]],
   ['出联翔 小新 Air 14 学生本', 1999, 7005, 21, 4, 5, 0, [['i5 8GB+512GB', 1999, 1]]],
 ]
 
@@ -299,6 +305,8 @@ export function seedCatalog() {
       categoryId: 11,
       brandId: 1,
       isIdle: false,
+      auditStatus: 1,
+      auditRemark: '',
       soldOut: false,
       extraJson: '{}',
       createTime: `2026-12-${String(1 + (p.id % 27)).padStart(2, '0')}T10:00:00`,
@@ -332,7 +340,19 @@ export function seedCatalog() {
     for (const [title, price, shopId, categoryId, brandId, condition, salesCount, skuRows, shopCategoryId] of list) {
       productId += 1
       products.push(
-        product({ id: productId, title, price, shopId, categoryId, brandId, condition, salesCount, isIdle, shopCategoryId: shopCategoryId ?? null }),
+        product({
+          id: productId,
+          title,
+          price,
+          shopId,
+          categoryId,
+          brandId,
+          condition,
+          salesCount,
+          isIdle,
+          shopCategoryId: shopCategoryId ?? null,
+          ...(isIdle ? { sellerUserId: IDLE_SELLER } : {}),
+        }),
       )
       for (const [skuName, salePrice, stock] of skuRows) skus.push({ id: ++skuId, productId, skuName, salePrice, stock })
     }

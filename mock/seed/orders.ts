@@ -61,12 +61,13 @@ interface OrderSeed {
   head?: Partial<Omit<OrderHead, 'id'>>
   sub?: Partial<Omit<SubOrder, 'id'>> & { reviewed?: boolean; reviewId?: number }
   subOrderId?: number
+  buyerId?: number
 }
 
 function shopOrder(now: number, s: OrderSeed): MockOrder {
   const amount = Math.round(s.item.price * s.item.quantity * 100) / 100
   return {
-    userId: CONSUMER,
+    userId: s.buyerId ?? CONSUMER,
     order: {
       id: s.id,
       orderNo: `ZR2026${String(s.id).padStart(8, '0')}`,
@@ -145,6 +146,34 @@ function seedShopOrders(now: number): MockOrder[] {
       sub: { ...shippedSub, receiveTime: minutesAgo(now, 60 * 24 * 7) },
     }),
     shopOrder(now, { id: 5007, status: 'SHIPPED', createdMinutesAgo: 60 * 24 * 10, shop: LIJI, item: CABLE, sub: shippedSub }),
+  ]
+}
+
+const PERSONAL = { id: 7005, name: '个人卖家' }
+const IDLE_PHONE = { productId: 1047, title: '自用果然 Phone 13 mini 128GB', skuName: '星光色 128GB', price: 1699, quantity: 1, color: '#1989fa' }
+const IDLE_BAND = { productId: 1048, title: '闲置华耀 手环 8 NFC版', skuName: '标准版', price: 59.5, quantity: 1, color: '#00b4a6' }
+const ENGINEER = 10003
+
+/** Orders that others placed for the demo consumer's second-hand listings. */
+function seedIdleOrders(now: number): MockOrder[] {
+  const idle = (s: Omit<OrderSeed, 'shop' | 'buyerId'>) => shopOrder(now, { ...s, shop: PERSONAL, buyerId: ENGINEER })
+  return [
+    idle({
+      id: 5101,
+      status: 'PENDING_SHIP',
+      createdMinutesAgo: 30,
+      item: IDLE_PHONE,
+      head: { addressSnapshot: JSON.stringify({ name: '王建国', phone: '13800138000', detail: '广东省 深圳市 福田区 华强北路 8 号' }) },
+    }),
+    // an older order keeps the address as one line of text
+    idle({ id: 5102, status: 'PENDING_SHIP', createdMinutesAgo: 90, item: IDLE_BAND, head: { addressSnapshot: '王建国  0755-1234   浙江省 杭州市 西湖区' } }),
+    idle({
+      id: 5103,
+      status: 'SHIPPED',
+      createdMinutesAgo: 60 * 30,
+      item: IDLE_BAND,
+      sub: { logisticsCompany: '中通快递', logisticsNo: 'ZT778899', shipTime: minutesAgo(now, 60 * 24) },
+    }),
   ]
 }
 
@@ -330,7 +359,7 @@ function seedRentals(now: number): MockTradeOrder[] {
 }
 
 export function seedOrders(now = Date.now()) {
-  const orders = seedShopOrders(now)
+  const orders = [...seedShopOrders(now), ...seedIdleOrders(now)]
   return {
     orders,
     aftersales: seedAftersales(now, orders),

@@ -65,7 +65,7 @@ export function seedRepairOrders() {
       8102: order(8102, 2104, 'IN_SERVICE', {
         recordings: [
           { id: 1, videoUrl: '', durationSeconds: 75, startTime: '2026-03-08 14:05:09' },
-          { id: 2, videoUrl: '/uploads/demo/repair-2.mp4', durationSeconds: 3600, startTime: '2026-03-08T15:10:00' },
+          { id: 2, videoUrl: '/uploads/demo-repair.webm', durationSeconds: 3600, startTime: '2026-03-08T15:10:00' },
         ],
       }),
       8103: order(8103, 2105, 'PENDING_AUDIT', { cancelApplyStatus: 'REJECTED', cancelApplyRemark: '工程师已到场' }),

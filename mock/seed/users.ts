@@ -17,11 +17,7 @@ export interface MockUser {
   intro: string
   signature: string
   realnameStatus: number
-  /** level of the passed real-name check; 2 when verified unless set */
-  verifyLevel?: number
   passwordSet?: boolean
-  /** six digits, null until set */
-  payPassword?: string | null
   /** a disabled account cannot sign in */
   disabled?: boolean
   userLevel: number

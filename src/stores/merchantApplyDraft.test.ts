@@ -78,7 +78,7 @@ describe('merchant application draft', () => {
 
   it('real-name level below 2 marks the draft unverified', async () => {
     draft.authVerified = true
-    control('set', { path: 'users.0.verifyLevel', value: 1 })
+    control('set', { path: 'realnameRecords.0.verify_level', value: 1 })
     await mergeServerApplyDraft()
     expect(draft.authVerified).toBe(false)
   })

@@ -17,4 +17,8 @@ export default [
   { path: '/profile/change-password', name: 'ChangePassword', component: () => import('./security/ChangePasswordPage.vue') },
   { path: '/profile/change-phone', name: 'ChangePhone', component: () => import('./security/ChangePhonePage.vue') },
   { path: '/profile/devices', name: 'Devices', component: () => import('./devices/DevicesPage.vue') },
+
+  // real-name verification and account levels
+  { path: '/profile/realname', name: 'Realname', component: () => import('./realname/RealnamePage.vue') },
+  { path: '/profile/level-apply', name: 'LevelApply', component: () => import('./level/LevelApplyPage.vue') },
 ] satisfies RouteRecordRaw[]

@@ -46,11 +46,11 @@ describe('the recordings of a repair order', () => {
     const wrapper = await openPage()
     await vi.waitFor(() => expect(wrapper.findAll('.segment')).toHaveLength(2))
     expect(wrapper.text()).toContain('维修录像 2 段')
-    expect(wrapper.find('video').attributes('src')).toBe('/uploads/demo/repair-2.mp4')
+    expect(wrapper.find('video').attributes('src')).toBe('/uploads/demo-repair.webm')
     expect(wrapper.findAll('.segment').map((s) => s.classes('on'))).toEqual([false, true])
     await wrapper.findAll('.segment')[0].trigger('click')
     expect(toasts()).toContain('该录像段文件尚未上传')
-    expect(wrapper.find('video').attributes('src')).toBe('/uploads/demo/repair-2.mp4')
+    expect(wrapper.find('video').attributes('src')).toBe('/uploads/demo-repair.webm')
     wrapper.unmount()
   })
 

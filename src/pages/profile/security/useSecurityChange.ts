@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { sendSmsCode } from '@/api/auth'
+import { slideCaptcha } from '@/components/slideCaptcha'
 import { useCountdown } from '@/core/hooks/useCountdown'
 import { useMerchantStore } from '@/stores/merchant'
 import { useUserStore } from '@/stores/user'
@@ -20,8 +21,6 @@ export function useSecurityChange() {
   async function sendCode(phone: string) {
     let token: string
     try {
-      // the puzzle loads when a code is first asked for, not with the page
-      const { slideCaptcha } = await import('@/components/slideCaptcha')
       token = await slideCaptcha()
     } catch {
       return

@@ -1,5 +1,8 @@
+import { failureMessage } from '@/core/http'
+import { mediaUrl } from '@/core/media'
 import { pickMedia } from '@/core/mediaPicker'
 import { uploadImage } from '@/core/upload'
+import type { ChatLine } from './chatLine'
 
 const MAX_BYTES = 20 * 1024 * 1024
 
@@ -19,7 +22,21 @@ export async function pickChatPicture(): Promise<string | null> {
   return url
 }
 
+/** Picks, uploads and sends one picture through `send`; true once it went out. A failure is said with a toast. */
+export async function sendChatPicture(send: (url: string) => Promise<unknown>): Promise<boolean> {
+  try {
+    const url = await pickChatPicture()
+    if (!url) return false
+    await send(url)
+    return true
+  } catch (e) {
+    showToast(failureMessage(e, '图片发送失败'))
+    return false
+  }
+}
+
 /** The chat's pictures in list order, opened at the tapped one (or the first). */
-export function previewChatPictures(urls: string[], tapped: string) {
-  showImagePreview({ images: urls, startPosition: Math.max(0, urls.indexOf(tapped)), closeable: true })
+export function previewChatPictures(lines: ReadonlyArray<ChatLine>, tapped: ChatLine) {
+  const urls = lines.filter((l) => l.picture).map((l) => mediaUrl(l.content))
+  showImagePreview({ images: urls, startPosition: Math.max(0, urls.indexOf(mediaUrl(tapped.content))), closeable: true })
 }
