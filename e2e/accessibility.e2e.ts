@@ -181,6 +181,13 @@ const screens: AuditedScreen[] = [
   { name: 'purchase detail', hash: '/purchase/detail/405', open: signedIn, ready: shows('.parcel .ship') },
   { name: 'my purchases', hash: '/purchase/list', open: signedIn, ready: shows('text=分配编号 PO2026000407') },
   { name: 'repair order chat', hash: '/repair/communication?orderId=8102', open: signedIn, ready: shows('.bubble:has-text("好的，我在家")') },
+  { name: 'my rentals', hash: '/rent/list', open: signedIn, ready: shows('.trade-card:has-text("已完成")') },
+  { name: 'rental detail', hash: '/rent/detail/502', open: signedIn, ready: shows('button:has-text("签署租赁合同")') },
+  { name: 'my recycles', hash: '/recycle/list', open: signedIn, ready: shows('.trade-card:has-text("RC2026000302")') },
+  { name: 'recycle detail', hash: '/recycle/detail/302', open: signedIn, ready: shows('.recycle-detail .head') },
+  { name: 'merchant recycles', hash: '/merchant/recycle', open: asMerchant, ready: shows('.card') },
+  { name: 'order hub, repair tab', hash: '/order/list?cat=repair', open: signedIn, ready: shows('.repair-card') },
+  { name: 'merchant in-store repairs', hash: '/merchant/repairs', open: asMerchant, ready: shows('.repair .device') },
 ]
 
 /** Lets transitions finish, so colours are measured as they end up. */
