@@ -182,6 +182,33 @@ const screens: AuditedScreen[] = [
   { name: 'my purchases', hash: '/purchase/list', open: signedIn, ready: shows('text=分配编号 PO2026000407') },
   { name: 'repair order chat', hash: '/repair/communication?orderId=8102', open: signedIn, ready: shows('.bubble:has-text("好的，我在家")') },
   { name: 'merchant application hub', hash: '/merchant', open: signedIn, ready: shows('.onboarding-steps .stamp') },
+  { name: 'my rentals', hash: '/rent/list', open: signedIn, ready: shows('.trade-card:has-text("已完成")') },
+  { name: 'rental detail', hash: '/rent/detail/502', open: signedIn, ready: shows('button:has-text("签署租赁合同")') },
+  { name: 'my recycles', hash: '/recycle/list', open: signedIn, ready: shows('.trade-card:has-text("RC2026000302")') },
+  { name: 'recycle detail', hash: '/recycle/detail/302', open: signedIn, ready: shows('.recycle-detail .head') },
+  { name: 'merchant recycles', hash: '/merchant/recycle', open: asMerchant, ready: shows('.card') },
+  { name: 'order hub, repair tab', hash: '/order/list?cat=repair', open: signedIn, ready: shows('.repair-card') },
+  { name: 'merchant in-store repairs', hash: '/merchant/repairs', open: asMerchant, ready: shows('.repair .device') },
+  { name: 'settings', hash: '/profile/settings', open: signedIn, ready: shows('.van-cell:has-text("手机号绑定") >> text=138****0001') },
+  { name: 'signed-in devices', hash: '/profile/devices', open: signedIn, ready: shows('text=电脑 · 10.0.0.8') },
+  { name: 'message centre', hash: '/profile/messages', open: signedIn, ready: shows('.conversation:has-text("平台消息") >> text=12-05 14:30') },
+  { name: 'membership plans', hash: '/vip', open: signedIn, ready: shows('text=¥199') },
+  { name: 'member card', hash: '/member/card', open: signedIn, ready: shows('text=价值 ¥50/次 · 含2次') },
+  { name: 'bank cards', hash: '/wallet/bank-cards', open: signedIn, ready: shows('text=招商银行', 'text=+ 添加银行卡') },
+  { name: 'withdrawal', hash: '/wallet/withdraw', open: signedIn, ready: shows('text=可提现余额：¥88.50') },
+  { name: 'recharge', hash: '/wallet/recharge', open: signedIn, ready: shows('text=当前邦币余额：¥88.50') },
+  { name: 'second-hand market', hash: '/idle', open: signedIn, ready: shows('[data-testid="idle-balance"] >> text=¥88.50') },
+  { name: 'my second-hand listings', hash: '/idle/mine', open: signedIn, ready: shows('[data-testid="idle-listing"]') },
+  {
+    name: 'real-name verification',
+    hash: '/profile/realname',
+    open: { ...signedIn, userInfo: { realnameStatus: 0 } },
+    prepare: async () => {
+      await mock('set', { path: 'users.0.realnameStatus', value: 0 })
+      await mock('set', { path: 'realnameRecords', value: [] })
+    },
+    ready: shows('button:has-text("提交审核")'),
+  },
 ]
 
 /** Lets transitions finish, so colours are measured as they end up. */
