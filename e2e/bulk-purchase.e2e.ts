@@ -112,11 +112,11 @@ describe('bulk purchase', () => {
     await matched
     await overlay.waitFor()
     const plans = page.locator('.plan-card')
-    await page.clock.runFor(1_100)
-    expect(await overlay.isVisible()).toBe(true)
     expect(await plans.count()).toBe(0)
-    await page.clock.runFor(100)
-    await expect.poll(() => plans.count()).toBe(3)
+    // the overlay may have come a few clock steps before the test saw the new address
+    const seenAt = await page.evaluate(() => Date.now())
+    await advanceUntil(page, async () => (await plans.count()) === 3, 50)
+    expect((await page.evaluate(() => Date.now())) - seenAt).toBeGreaterThanOrEqual(1_000)
     await advanceUntil(page, async () => !(await overlay.isVisible()), 50)
     const single = plans.nth(2)
     await single.getByText('该方案仅匹配到1件商品，需≥2件才能打包购买').waitFor()
