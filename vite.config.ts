@@ -28,6 +28,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 500,
+    // a navigation asks for a screen's chunks from the map in index.html (src/core/routeFiles.ts): the entry carries
+    // no list of them per lazy import, only the stylesheets each import waits for
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? [] : deps) },
     rolldownOptions: {
       output: {
         // On a 562 ms round trip every extra file of the first screen costs a round, and every extra kB costs time:
