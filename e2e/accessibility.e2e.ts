@@ -225,6 +225,25 @@ const screens: AuditedScreen[] = [
   { name: 'referral', hash: '/profile/referral', open: signedIn, ready: shows('text=张小明') },
   { name: 'credit scores', hash: '/profile/score?type=2', open: signedIn, ready: shows('text=售后超时未寄回') },
   { name: 'rental form', hash: '/rent', open: signedIn, ready: shows('.rent-demand textarea') },
+  {
+    name: 'rental confirmation',
+    hash: '/rent/confirm',
+    open: signedIn,
+    prepare: (page) =>
+      handOver(page, 'rental_draft_items', [
+        { category: '电脑', summary: '办公电脑', media: [], quantity: 2, rentMode: '月租', productStatus: '全新', expectRentDate: '尽快', budget: 300 },
+      ]),
+    ready: shows('text=张小明 13800000001'),
+  },
+  {
+    name: 'rental plans',
+    hash: '/rent/match?id=501',
+    open: { ...signedIn, clock: true },
+    ready: async (page) => {
+      await advanceUntil(page, () => page.getByText('方案2').isVisible())
+      await page.clock.resume()
+    },
+  },
   { name: 'trade-in form', hash: '/recycle', open: signedIn, ready: shows('text=请先选择类别、成色、数量，系统自动估价') },
   { name: 'customer dispatcher chat', hash: '/repair/dispatch-im?id=2101&demands=2102', open: signedIn, ready: shows('text=请问屏幕还能显示吗？') },
   {
