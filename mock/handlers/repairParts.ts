@@ -58,25 +58,37 @@ function customerGoods(customerId: number) {
     }))
 }
 
-/** Lines of a new requisition, each checked against what may be taken; a problem text when one is wrong. */
-function takeLines(
+type Goods = Omit<MockPartItem, 'id' | 'qty' | 'usedQty' | 'returnQty' | 'compensateQty'>
+
+const goodsOf = ({ productId, skuId, title, skuName, cover, price }: Goods): Goods => ({ productId, skuId, title, skuName, cover, price })
+
+const nextItemId = () => db.partRequests.flatMap((r) => r.items).reduce((max, i) => Math.max(max, i.id), 0) + 1
+
+/**
+ * Files a requisition of the engineer's repair order after checking each line against what may be taken
+ * (`available` finds the goods of a SKU and how many pieces are left); a problem text when a line is wrong.
+ */
+function addRequisition(
+  head: Pick<MockPartRequest, 'repairOrderId' | 'engineerUserId' | 'source' | 'shopId' | 'userOrderId' | 'status'>,
   lines: unknown,
-  available: (skuId: unknown) => { goods: Omit<MockPartItem, 'id' | 'qty' | 'usedQty' | 'returnQty' | 'compensateQty'>; max: number } | undefined,
-  startId: number,
-): MockPartItem[] | string {
+  available: (skuId: unknown) => { goods: Goods; max: number } | undefined,
+): string | null {
   if (!Array.isArray(lines) || lines.length === 0) return '请先添加配件'
   const items: MockPartItem[] = []
+  const firstId = nextItemId()
   for (const line of lines as Body[]) {
     const found = available(line.skuId)
     const qty = count(line.qty)
     if (!found) return '配件不存在'
     if (!(qty >= 1 && qty <= found.max)) return `${found.goods.title} 数量不正确`
-    items.push({ id: startId + items.length, ...found.goods, qty, usedQty: 0, returnQty: 0, compensateQty: 0 })
+    // the customer's own goods count as used at once
+    const usedQty = head.source === 1 ? qty : 0
+    items.push({ id: firstId + items.length, ...goodsOf(found.goods), qty, usedQty, returnQty: 0, compensateQty: 0 })
   }
-  return items
+  const id = nextId(db.partRequests)
+  db.partRequests.push({ ...head, id, applyNo: `PA2026${String(id).padStart(6, '0')}`, auditRemark: '', compensateAmount: 0, items })
+  return null
 }
-
-const nextItemId = () => db.partRequests.flatMap((r) => r.items).reduce((max, i) => Math.max(max, i.id), 0) + 1
 
 /** Moves one of the engineer's requisitions on when it is in the state the step needs. */
 const engineerStep = (from: string, act: (r: MockPartRequest, body: Body) => string | { data: unknown } | null) =>
@@ -151,20 +163,15 @@ export const repairPartsHandlers = [
       if (!order) return fail('维修单不存在', 404)
       const shop = db.partShops.find((s) => String(s.shopId) === String(body.shopId))
       if (!shop) return fail('店铺不存在', 400)
-      const items = takeLines(
+      const problem = addRequisition(
+        { repairOrderId: order.id, engineerUserId: user.userId, source: 2, shopId: shop.shopId, userOrderId: null, status: 'PENDING' },
         body.items,
         (skuId) => {
           const sku = db.partSkus.find((s) => s.shopId === shop.shopId && String(s.skuId) === String(skuId))
-          return sku && { goods: { productId: sku.productId, skuId: sku.skuId, title: sku.title, skuName: sku.skuName, cover: sku.cover, price: sku.price }, max: sku.stock }
+          return sku && { goods: sku, max: sku.stock }
         },
-        nextItemId(),
       )
-      if (typeof items === 'string') return fail(items, 400)
-      const id = nextId(db.partRequests)
-      db.partRequests.push({
-        ...{ id, applyNo: `PA2026${String(id).padStart(6, '0')}`, repairOrderId: order.id, engineerUserId: user.userId },
-        ...{ source: 2, shopId: shop.shopId, userOrderId: null, status: 'PENDING', auditRemark: '', compensateAmount: 0, items },
-      })
+      if (problem) return fail(problem, 400)
       return ok()
     }),
   ),
@@ -176,21 +183,15 @@ export const repairPartsHandlers = [
       if (!order) return fail('维修单不存在', 404)
       const goodsOrder = customerGoods(order.userId).find((o) => String(o.orderId) === String(body.userOrderId))
       if (!goodsOrder) return fail('客户订单不存在', 400)
-      const items = takeLines(
+      const problem = addRequisition(
+        { repairOrderId: order.id, engineerUserId: user.userId, source: 1, shopId: null, userOrderId: goodsOrder.orderId, status: 'CONSUMED' },
         body.items,
         (skuId) => {
           const goods = goodsOrder.items.find((g) => String(g.skuId) === String(skuId))
-          return goods && { goods: { productId: goods.productId, skuId: goods.skuId, title: goods.title, skuName: goods.skuName, cover: goods.cover, price: goods.price }, max: goods.maxQty }
+          return goods && { goods, max: goods.maxQty }
         },
-        nextItemId(),
       )
-      if (typeof items === 'string') return fail(items, 400)
-      const id = nextId(db.partRequests)
-      db.partRequests.push({
-        ...{ id, applyNo: `PA2026${String(id).padStart(6, '0')}`, repairOrderId: order.id, engineerUserId: user.userId },
-        ...{ source: 1, shopId: null, userOrderId: goodsOrder.orderId, status: 'CONSUMED', auditRemark: '', compensateAmount: 0 },
-        items: items.map((i) => ({ ...i, usedQty: i.qty })),
-      })
+      if (problem) return fail(problem, 400)
       return ok()
     }),
   ),

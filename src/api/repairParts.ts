@@ -36,23 +36,21 @@ export interface PartShop {
   shopName?: string
 }
 
-export interface PartShopSku {
+/** A part on offer: a shop's SKU, or goods in one of the customer's orders. */
+export interface PartGoods {
   productId: Id
   skuId: Id
   title?: string
   skuName?: string
   cover?: string
   price?: number
+}
+
+export interface PartShopSku extends PartGoods {
   stock?: number
 }
 
-export interface CustomerGoodsItem {
-  productId: Id
-  skuId: Id
-  title?: string
-  skuName?: string
-  cover?: string
-  price?: number
+export interface CustomerGoodsItem extends PartGoods {
   /** pieces that may still be linked */
   maxQty?: number
 }

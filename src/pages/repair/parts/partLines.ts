@@ -1,17 +1,8 @@
-import type { PartApplyItem } from '@/api/repairParts'
-import type { Id } from '@/api/types'
+import type { PartApplyItem, PartGoods } from '@/api/repairParts'
 import { sumLinesFen } from '@/core/money'
 
-interface Goods {
-  productId: Id
-  skuId: Id
-  title?: string
-  cover?: string
-  price?: number
-}
-
 /** One line of a requisition or link as the server takes it. */
-export const partApplyItem = (goods: Goods, qty: number): PartApplyItem => ({
+export const partApplyItem = (goods: PartGoods, qty: number): PartApplyItem => ({
   productId: goods.productId,
   skuId: goods.skuId,
   title: goods.title ?? '',
