@@ -20,6 +20,7 @@ interface AuditedScreen {
 
 const signedIn: OpenOptions = { as: '13800000001' }
 const asMerchant: OpenOptions = { as: '13800000002' }
+const asEngineer: OpenOptions = { as: '13800000003' }
 /** Waits until every selector shows. */
 const shows =
   (...selectors: string[]) =>
@@ -189,6 +190,27 @@ const screens: AuditedScreen[] = [
   { name: 'merchant recycles', hash: '/merchant/recycle', open: asMerchant, ready: shows('.card') },
   { name: 'order hub, repair tab', hash: '/order/list?cat=repair', open: signedIn, ready: shows('.repair-card') },
   { name: 'merchant in-store repairs', hash: '/merchant/repairs', open: asMerchant, ready: shows('.repair .device') },
+  { name: 'repair parts', hash: '/repair/parts?orderId=8102', open: asEngineer, ready: shows('.part-card .van-tag') },
+  {
+    name: 'repair parts with the compensation dialog',
+    hash: '/repair/parts?orderId=8102',
+    open: asEngineer,
+    ready: opens('.part-card', 'button:has-text("损坏赔付")', '.van-dialog .van-stepper'),
+  },
+  { name: 'parts apply with the shop picker', hash: '/repair/parts-apply?orderId=8102', open: asEngineer, ready: opens('.van-cell', 'text=请选择营业店铺', '.van-picker-column__item') },
+  {
+    name: "parts apply from a shop's stock",
+    hash: '/repair/parts-apply?orderId=8102',
+    open: asEngineer,
+    ready: async (page) => {
+      await opens('.van-cell', 'text=请选择营业店铺', '.van-picker-column__item')(page)
+      await page.locator('.van-picker__confirm').click()
+      await opens('.part', '.part button:has-text("添加")', '.part .van-stepper')(page)
+      await page.locator('.van-popup').first().waitFor({ state: 'hidden' })
+    },
+  },
+  { name: "parts apply linking the customer's goods", hash: '/repair/parts-apply?orderId=8102', open: asEngineer, ready: opens('.van-tab', '.van-tab:has-text("关联客户自购")', '.goods .van-stepper') },
+  { name: 'merchant parts approval', hash: '/merchant/parts', open: asMerchant, ready: shows('.part-card button') },
   { name: 'settings', hash: '/profile/settings', open: signedIn, ready: shows('.van-cell:has-text("手机号绑定") >> text=138****0001') },
   { name: 'signed-in devices', hash: '/profile/devices', open: signedIn, ready: shows('text=电脑 · 10.0.0.8') },
   { name: 'message centre', hash: '/profile/messages', open: signedIn, ready: shows('.conversation:has-text("平台消息") >> text=12-05 14:30') },

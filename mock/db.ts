@@ -16,6 +16,7 @@ import { seedPurchase } from './seed/purchase'
 import { seedRepair } from './seed/repair'
 import { seedDispatchChat } from './seed/dispatchChat'
 import { seedRepairChat } from './seed/repairChat'
+import { seedRepairParts } from './seed/repairParts'
 import { seedUsers, type MockUser } from './seed/users'
 import { seedEngineer } from './seed/engineer'
 import { seedFinance, seedWallet } from './seed/finance'
@@ -56,6 +57,7 @@ function seed() {
     ...seedEngineer(),
     ...seedDispatchChat(),
     ...seedRepairChat(),
+    ...seedRepairParts(),
     ...seedMember(),
     ...seedVerification(),
   }

@@ -17,6 +17,7 @@ import { repairHandlers } from './repair'
 import { dispatchChatHandlers } from './dispatchChat'
 import { repairChatHandlers } from './repairChat'
 import { shopRepairHandlers } from './shopRepair'
+import { repairPartsHandlers } from './repairParts'
 import { sessionHandlers } from './session'
 import { unreadHandlers } from './unread'
 import { userHandlers } from './user'
@@ -48,6 +49,7 @@ export const handlers = [
   ...dispatchChatHandlers,
   ...repairChatHandlers,
   ...shopRepairHandlers,
+  ...repairPartsHandlers,
   ...sessionHandlers,
   ...unreadHandlers,
   ...chatHandlers,

@@ -2,18 +2,86 @@ import { httpClient as http } from '@/core/http'
 import { path } from '@/core/path'
 import type { Id } from './types'
 
-export type PartRequest = Record<string, unknown>
+/** PENDING, APPROVED, REJECTED, CONSUMED, PART_RETURN, RETURNING, RETURNED; the server may add others. */
+export type PartRequestStatus = string
+
+export interface PartRequestItem {
+  id: Id
+  title?: string
+  skuId?: Id | null
+  skuName?: string
+  qty?: number
+  usedQty?: number
+  returnQty?: number
+  compensateQty?: number
+  price?: number
+}
+
+/** One parts requisition of a repair order; `source` 1 is goods the customer bought, anything else a shop's stock. */
+export interface PartRequest {
+  apply: {
+    id: Id
+    applyNo?: string
+    source?: number
+    status?: PartRequestStatus
+    totalAmount?: number
+    compensateAmount?: number
+    auditRemark?: string
+  }
+  items?: PartRequestItem[]
+}
+
+export interface PartShop {
+  shopId: Id
+  shopName?: string
+}
+
+/** A part on offer: a shop's SKU, or goods in one of the customer's orders. */
+export interface PartGoods {
+  productId: Id
+  skuId: Id
+  title?: string
+  skuName?: string
+  cover?: string
+  price?: number
+}
+
+export interface PartShopSku extends PartGoods {
+  stock?: number
+}
+
+export interface CustomerGoodsItem extends PartGoods {
+  /** pieces that may still be linked */
+  maxQty?: number
+}
+
+export interface CustomerGoodsOrder {
+  orderId: Id
+  orderNo?: string
+  orderStatus?: string
+  items?: CustomerGoodsItem[]
+}
+
+/** One line of a new requisition or link. */
+export interface PartApplyItem {
+  productId: Id
+  skuId: Id
+  title: string
+  cover: string
+  price: number
+  qty: number
+}
 
 export interface PartApplication {
   repairOrderId: Id
   shopId: Id
-  items: unknown[]
+  items: PartApplyItem[]
 }
 
 export interface PartUserLink {
   repairOrderId: Id
   userOrderId: Id
-  items: unknown[]
+  items: PartApplyItem[]
 }
 
 // The engineer's side
@@ -26,10 +94,10 @@ export const compensateRepairPart = (id: Id, items: Array<{ itemId: Id; compQty:
   http.post<{ status?: string }>(path`/app/repair/part/${id}/compensate`, { items })
 export const linkPartsToUser = (body: PartUserLink) => http.post<null>('/app/repair/part/link-user', body)
 export const fetchRepairUserGoods = (orderId: Id) =>
-  http.get<Array<{ orderId: Id; items: unknown[] }>>(path`/app/repair/part/order/${orderId}/user-goods`)
-export const searchPartShops = (keyword?: string) => http.get<Array<{ shopId: Id }>>('/app/repair/part/shops', { params: { keyword } })
+  http.get<CustomerGoodsOrder[]>(path`/app/repair/part/order/${orderId}/user-goods`)
+export const searchPartShops = (keyword?: string) => http.get<PartShop[]>('/app/repair/part/shops', { params: { keyword } })
 export const searchPartShopSkus = (shopId: Id, keyword?: string) =>
-  http.get<unknown[]>(path`/app/repair/part/shop/${shopId}/skus`, { params: { keyword } })
+  http.get<PartShopSku[]>(path`/app/repair/part/shop/${shopId}/skus`, { params: { keyword } })
 
 // The merchant's side: approving requisitions and the shop's own repair orders
 export type ShopRepairOrder = Record<string, unknown>

@@ -48,3 +48,13 @@ export const vFilterTabs: Directive<HTMLElement> = {
   mounted: dropPanelLinks,
   updated: dropPanelLinks,
 }
+
+function unlistPickerColumns(el: HTMLElement) {
+  for (const column of el.querySelectorAll('.van-picker-column__wrapper')) column.setAttribute('role', 'none')
+}
+
+/** A picker's column is a `ul` of options the kit marks as buttons, which a list may not hold: drop the list role. */
+export const vPickerColumns: Directive<HTMLElement> = {
+  mounted: unlistPickerColumns,
+  updated: unlistPickerColumns,
+}
