@@ -87,7 +87,7 @@ describe('the repair order chat', () => {
 
     await letToastsGo(page)
     await card.getByRole('button', { name: '修改地址' }).click()
-    const dialog = page.locator('.van-dialog', { hasText: '修改维修地址' })
+    const dialog = page.getByRole('dialog', { name: '修改维修地址' })
     await advanceUntil(page, () => dialog.isVisible())
     expect(await dialog.getByPlaceholder('联系人').inputValue()).toBe('张小明')
     await dialog.getByPlaceholder('详细维修地址').fill('广东省深圳市福田区华强北路 100 号')
