@@ -183,7 +183,13 @@ const screens: AuditedScreen[] = [
   { name: 'purchase detail', hash: '/purchase/detail/405', open: signedIn, ready: shows('.parcel .ship') },
   { name: 'my purchases', hash: '/purchase/list', open: signedIn, ready: shows('text=分配编号 PO2026000407') },
   { name: 'repair order chat', hash: '/repair/communication?orderId=8102', open: signedIn, ready: shows('.bubble:has-text("好的，我在家")') },
-  { name: 'repair order chat, engineer work panel', hash: '/repair/communication?orderId=8102', open: asEngineer, ready: shows('.work-panel .clock', '.voice-bubble') },
+  {
+    name: 'repair order chat, engineer work panel while timing runs',
+    hash: '/repair/communication?orderId=8102',
+    open: asEngineer,
+    prepare: () => mock('set', { path: 'repairOrders.8102.workStatus', value: 1 }).then(() => undefined),
+    ready: shows('.work-panel .van-tag:has-text("计时中")', '.voice-bubble'),
+  },
   {
     name: 'repair order chat, address dialog',
     hash: '/repair/communication?orderId=8102',
