@@ -201,7 +201,9 @@ const screens: AuditedScreen[] = [
     name: 'repair order chat, recording a voice message',
     hash: '/repair/communication?orderId=8102',
     open: signedIn,
-    prepare: (page) => page.addInitScript(installFakeMicrophone, { bytes: 2_000, formats: ['audio/webm'], grant: 'now' }),
+    prepare: async (page) => {
+      await page.addInitScript(installFakeMicrophone, { bytes: 2_000, formats: ['audio/webm'], grant: 'now' as const })
+    },
     ready: async (page) => {
       await opens('.address-card', '[aria-label="切换到语音"]', '.voice-pad')(page)
       await page.locator('.voice-pad').dispatchEvent('mousedown', { clientY: 700 })
