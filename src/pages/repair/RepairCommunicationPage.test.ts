@@ -4,9 +4,10 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { http } from 'msw'
-import { api, fail } from '../../../mock/envelope'
+import { api, fail, ok } from '../../../mock/envelope'
 import { control } from '../../../mock/control'
 import { db } from '../../../mock/db'
+import { installFakeMicrophone } from '@/test/fakeMicrophone'
 import { server } from '@/test/setup'
 import RepairCommunicationPage from './RepairCommunicationPage.vue'
 
@@ -139,6 +140,41 @@ describe('the address dialog', () => {
     expect(document.body.textContent).toContain('请填写维修地址')
     expect(dialog.querySelector<HTMLInputElement>('input[placeholder="联系人"]')!.value).toBe('张小明')
     expect(getComputedStyle(dialog).display).not.toBe('none')
+    chat.unmount()
+  })
+})
+
+describe('a voice message', () => {
+  async function holdAndRelease(chat: VueWrapper) {
+    await chat.find('[aria-label="切换到语音"]').trigger('click')
+    await chat.find('.voice-pad').trigger('mousedown', { clientY: 700 })
+    await flushPromises()
+    await chat.find('.voice-pad').trigger('mouseup')
+    await flushPromises()
+  }
+
+  it('goes out as the uploaded file with its length', async () => {
+    installFakeMicrophone({ bytes: 1_000, formats: ['audio/aac'], grant: 'now' })
+    const chat = await openChat(CUSTOMER)
+    await holdAndRelease(chat)
+    const voice = db.repairChat.at(-1)!
+    expect(voice).toMatchObject({ senderType: 'USER', msgType: 'VOICE', extra: '{"duration":1}' })
+    expect(voice.content).toMatch(/^\/uploads\//)
+    expect(chat.findAll('.voice-bubble').at(-1)!.text()).toContain('1″')
+    chat.unmount()
+  })
+
+  it.each([
+    ['the upload fails without a message', () => fail('')],
+    ['the upload answers without an address', () => ok({})],
+  ])('is said to have failed when %s', async (_, reply) => {
+    installFakeMicrophone({ bytes: 1_000, formats: ['audio/webm'], grant: 'now' })
+    server.use(http.post(api('/upload/file'), reply))
+    const chat = await openChat(CUSTOMER)
+    const before = db.repairChat.length
+    await holdAndRelease(chat)
+    expect([...document.querySelectorAll('.van-toast__text')].map((t) => t.textContent)).toContain('语音发送失败')
+    expect(db.repairChat).toHaveLength(before)
     chat.unmount()
   })
 })

@@ -117,4 +117,21 @@ describe('the hold-to-talk pad', () => {
     expect(toasts).toEqual(['需要麦克风权限才能发送语音', '当前环境不支持录音'])
     expect(voice.recording.value).toBe(false)
   })
+
+  it('lets the microphone go when the recorder cannot start', async () => {
+    const { voice } = pad()
+    const Recorder = window.MediaRecorder
+    Object.defineProperty(window, 'MediaRecorder', {
+      configurable: true,
+      value: class extends Recorder {
+        start() {
+          throw new DOMException('no recorder', 'NotSupportedError')
+        }
+      },
+    })
+    await voice.press(touch(500))
+    expect(toasts).toEqual(['当前环境不支持录音'])
+    expect(mic().released).toBe(1)
+    expect(voice.recording.value).toBe(false)
+  })
 })

@@ -77,8 +77,15 @@ export function useVoicePad({ onRecorded }: VoicePadOptions) {
       releaseMicrophone(granted)
       return
     }
+    try {
+      take = recordVoice(granted, ended)
+    } catch {
+      // a recorder that cannot record this stream
+      releaseMicrophone(granted)
+      showToast('当前环境不支持录音')
+      return
+    }
     stream = granted
-    take = recordVoice(granted, ended)
     startedAt = Date.now()
     startY = y
     recording.value = true
