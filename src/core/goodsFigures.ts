@@ -5,6 +5,12 @@ interface PricedSkus {
   skus?: ReadonlyArray<{ salePrice?: number | null; stock?: number | null }>
 }
 
+/** The state tag of a goods row, in the UI kit's tag types. */
+export interface GoodsTag {
+  text: string
+  type: 'primary' | 'danger' | 'warning' | 'success' | 'default'
+}
+
 const yuanText = (fen: number) => (fen / 100).toFixed(2)
 
 /** The stock of every SKU added up, a missing stock counting 0. */

@@ -18,8 +18,8 @@ describe('goods list rows', () => {
     ['approved but never shelved', { auditStatus: 1, status: 0 }, '草稿', 'default'],
     ['off the shelf', { auditStatus: 1, status: 4, skus: inStock }, '已下架', 'default'],
     ['no state at all, missing codes matching none', { merchantAuditStatus: null, auditStatus: undefined, status: undefined }, '未上架', 'default'],
-  ] as const)('labels goods %s', (_, fields, text, kind) => {
-    expect(goodsStatusLabel(goods(fields as Partial<MerchantProduct>))).toEqual({ text, kind })
+  ] as const)('labels goods %s', (_, fields, text, type) => {
+    expect(goodsStatusLabel(goods(fields as Partial<MerchantProduct>))).toEqual({ text, type })
   })
 
   it.each([

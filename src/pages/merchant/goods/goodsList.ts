@@ -1,5 +1,5 @@
 import type { MerchantProduct, MerchantProductStats } from '@/api/product'
-import { goodsStockSum } from '@/core/goodsFigures'
+import { goodsStockSum, type GoodsTag } from '@/core/goodsFigures'
 
 /** A state code as a number; a missing one matches no code (a bare `Number(null)` would read as 0). */
 const code = (value: unknown) => (value === null || value === undefined || value === '' ? NaN : Number(value))
@@ -39,22 +39,20 @@ export const countsOf = (data: Partial<MerchantProductStats> | null | undefined)
   off: Number(data?.off) || 0,
 })
 
-export type TagKind = 'primary' | 'danger' | 'warning' | 'success' | 'default'
-
 /** The state a row shows: the owner's review of a staff submission first, then the platform's audit, then the shelf. */
-export function goodsStatusLabel(p: MerchantProduct): { text: string; kind: TagKind } {
+export function goodsStatusLabel(p: MerchantProduct): GoodsTag {
   const owner = code(p.merchantAuditStatus)
   const audit = code(p.auditStatus)
   const status = code(p.status)
-  if (owner === 0) return { text: '待法人审批', kind: 'primary' }
-  if (owner === 2) return { text: '内部驳回', kind: 'danger' }
-  if (audit === 5) return { text: '草稿', kind: 'default' }
-  if (audit === 0) return { text: '待平台审核', kind: 'warning' }
-  if (audit === 2) return { text: '平台未通过', kind: 'danger' }
-  if (status === 2) return goodsStockSum(p) > 0 ? { text: '出售中', kind: 'success' } : { text: '已售罄', kind: 'default' }
-  if (status === 0) return { text: '草稿', kind: 'default' }
-  if (status === 4) return { text: '已下架', kind: 'default' }
-  return { text: '未上架', kind: 'default' }
+  if (owner === 0) return { text: '待法人审批', type: 'primary' }
+  if (owner === 2) return { text: '内部驳回', type: 'danger' }
+  if (audit === 5) return { text: '草稿', type: 'default' }
+  if (audit === 0) return { text: '待平台审核', type: 'warning' }
+  if (audit === 2) return { text: '平台未通过', type: 'danger' }
+  if (status === 2) return goodsStockSum(p) > 0 ? { text: '出售中', type: 'success' } : { text: '已售罄', type: 'default' }
+  if (status === 0) return { text: '草稿', type: 'default' }
+  if (status === 4) return { text: '已下架', type: 'default' }
+  return { text: '未上架', type: 'default' }
 }
 
 /** The owner's opinion and the platform's reason, each when it applies and is given. */
