@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { control } from '../../../../mock/control'
 import { db } from '../../../../mock/db'
+import { fireResume } from '@/core/connectivity'
 import { server } from '@/test/setup'
 import { mountHook } from '@/test/mountHook'
 import { useGoodsList } from './useGoodsList'
@@ -23,22 +24,25 @@ beforeEach(() => {
   server.events.on('request:start', record)
   vant.showConfirmDialog.mockResolvedValue('confirm')
 })
+const mounted: Array<{ unmount: () => void }> = []
 afterEach(() => {
+  for (const wrapper of mounted.splice(0)) wrapper.unmount()
   server.events.removeListener('request:start', record)
   vi.clearAllMocks()
 })
 
 async function openList() {
   const { result, wrapper } = mountHook(useGoodsList)
+  mounted.push(wrapper)
   await flushPromises()
-  return { list: result, wrapper }
+  return result
 }
 const row = (list: ReturnType<typeof useGoodsList>, id: number) => list.shown.value.find((p) => p.id === id)!
 const fail = (path: string) => server.use(http.get(`*/api${path}`, () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null })))
 
 describe('the goods list', () => {
   it('opens with the rows, the server’s counts and the open shop', async () => {
-    const { list } = await openList()
+    const list = await openList()
     expect(sent.filter((s) => s.startsWith('GET'))).toEqual(
       expect.arrayContaining(['GET /merchant/product/list?page=1&size=200', 'GET /merchant/product/stats', 'GET /app/merchant/me']),
     )
@@ -52,14 +56,14 @@ describe('the goods list', () => {
     ['a failed shop check', () => fail('/app/merchant/me')],
   ])('hides the category entry for %s', async (_, arrange) => {
     arrange()
-    const { list } = await openList()
+    const list = await openList()
     expect(list.shopOpen.value).toBe(false)
   })
 
   it('shows the first 200 of 250 goods while the counts stay the server’s', async () => {
     const template = db.products.find((p) => p.id === 1304)!
     control('set', { path: 'products', value: Array.from({ length: 250 }, (_, i) => ({ ...template, id: 5000 + i, status: 2, auditStatus: 1 })) })
-    const { list } = await openList()
+    const list = await openList()
     expect(list.shown.value).toHaveLength(200)
     expect(list.counts.value.onSale).toBe(250)
     list.tab.value = 'onSale'
@@ -68,7 +72,7 @@ describe('the goods list', () => {
   })
 
   it('puts nothing without stock on the shelf: a toast and no dialog', async () => {
-    const { list } = await openList()
+    const list = await openList()
     await list.changeGoodsDisplay(row(list, 1305), 2)
     expect(vant.showToast).toHaveBeenCalledWith('库存为 0，请先改库存增加库存后再上架')
     expect(vant.showConfirmDialog).not.toHaveBeenCalled()
@@ -81,7 +85,7 @@ describe('the goods list', () => {
     ['deleting', (l: ReturnType<typeof useGoodsList>) => l.remove(row(l, 1301)), '删除商品', '确定删除「果然 Phone 15 Pro 256GB 99新」？删除后不可恢复'],
   ])('asks before %s and a cancel sends nothing', async (_, act, title, message) => {
     vant.showConfirmDialog.mockRejectedValueOnce('cancel')
-    const { list } = await openList()
+    const list = await openList()
     await act(list)
     expect(vant.showConfirmDialog).toHaveBeenCalledWith({ title, message })
     expect(writes()).toEqual([])
@@ -89,7 +93,7 @@ describe('the goods list', () => {
   })
 
   it('after an action fetches the rows and counts again and stays on its tab', async () => {
-    const { list } = await openList()
+    const list = await openList()
     list.tab.value = 'onSale'
     await flushPromises()
     const before = list.counts.value.off
@@ -104,7 +108,7 @@ describe('the goods list', () => {
   })
 
   it('resubmits a rejected goods record for the platform’s audit', async () => {
-    const { list } = await openList()
+    const list = await openList()
     await list.resubmit(row(list, 1303))
     await flushPromises()
     expect(writes()).toEqual(['POST /merchant/product/1303/resubmit'])
@@ -114,7 +118,7 @@ describe('the goods list', () => {
 
   it('a failed action leaves the list as it was, without a success toast', async () => {
     server.use(http.delete('*/api/merchant/product/:id', () => HttpResponse.json({ code: 500, message: '删除失败了', data: null })))
-    const { list } = await openList()
+    const list = await openList()
     const shown = list.shown.value.length
     sent = []
     await list.remove(row(list, 1301))
@@ -125,7 +129,7 @@ describe('the goods list', () => {
   })
 
   it('a failed row fetch empties the list', async () => {
-    const { list } = await openList()
+    const list = await openList()
     fail('/merchant/product/list')
     list.tab.value = 'pending'
     await flushPromises()
@@ -134,7 +138,7 @@ describe('the goods list', () => {
   })
 
   it('a failed count fetch keeps the figures it had', async () => {
-    const { list } = await openList()
+    const list = await openList()
     const counts = { ...list.counts.value }
     fail('/merchant/product/stats')
     await list.changeGoodsDisplay(row(list, 1304), 4)
@@ -142,5 +146,16 @@ describe('the goods list', () => {
     expect(sent).toContain('GET /merchant/product/stats')
     expect(row(list, 1304).status).toBe(4)
     expect(list.counts.value).toEqual(counts)
+  })
+
+  it('on return to the foreground fetches the rows and counts again, not the shop', async () => {
+    const list = await openList()
+    list.tab.value = 'off'
+    await flushPromises()
+    sent = []
+    fireResume()
+    await flushPromises()
+    expect(sent.sort()).toEqual(['GET /merchant/product/list?page=1&size=200', 'GET /merchant/product/stats'])
+    expect(list.tab.value).toBe('off')
   })
 })
