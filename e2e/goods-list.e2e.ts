@@ -23,7 +23,7 @@ describe('the goods list', () => {
   it('shows every state with its figures, remarks and buttons', async () => {
     const page = await newPage({ as: MERCHANT, clock: true })
     await gotoHash(page, '/merchant/goods')
-    const soldOut = goodsRow(page, '果然 原装充电套装 95新')
+    const soldOut = goodsRow(page, '绿源 快充套装 95新')
     await soldOut.getByText('已售罄').waitFor()
     await soldOut.getByText('80.00~100.00', { exact: true }).waitFor()
     expect(await buttonsOf(soldOut)).toEqual(['编辑', '改库存', '调价', '下架'])
@@ -43,7 +43,7 @@ describe('the goods list', () => {
     await goodsRow(page, '华耀 Mate 60 128GB 9成新').getByText('待平台审核').waitFor()
 
     await page.getByRole('tab', { name: '出售中' }).click()
-    await goodsRow(page, '果然 原装充电套装 95新').getByRole('button', { name: '改库存' }).click()
+    await goodsRow(page, '绿源 快充套装 95新').getByRole('button', { name: '改库存' }).click()
     await page.waitForURL(/#\/merchant\/goods-change\?id=1304&type=stock$/)
   })
 
@@ -51,9 +51,9 @@ describe('the goods list', () => {
     const page = await newPage({ as: MERCHANT, clock: true })
     const sent = recordWrites(page, /^\/merchant\/product\//)
     await gotoHash(page, '/merchant/goods')
-    const row = goodsRow(page, '果然 原装充电套装 95新')
+    const row = goodsRow(page, '绿源 快充套装 95新')
     await row.getByRole('button', { name: '下架' }).click()
-    await page.getByText('确定下架「果然 原装充电套装 95新」？').waitFor()
+    await page.getByText('确定下架「绿源 快充套装 95新」？').waitFor()
     await answerDialog(page, 'cancel')
     expect(sent).toEqual([])
 

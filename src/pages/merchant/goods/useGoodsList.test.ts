@@ -80,7 +80,7 @@ describe('the goods list', () => {
   })
 
   it.each([
-    ['taking goods off the shelf', (l: ReturnType<typeof useGoodsList>) => l.changeGoodsDisplay(row(l, 1304), 4), '下架', '确定下架「果然 原装充电套装 95新」？'],
+    ['taking goods off the shelf', (l: ReturnType<typeof useGoodsList>) => l.changeGoodsDisplay(row(l, 1304), 4), '下架', '确定下架「绿源 快充套装 95新」？'],
     ['resubmitting', (l: ReturnType<typeof useGoodsList>) => l.resubmit(row(l, 1303)), '重新提交', '确认按当前信息重新提交审核？'],
     ['deleting', (l: ReturnType<typeof useGoodsList>) => l.remove(row(l, 1301)), '删除商品', '确定删除「果然 Phone 15 Pro 256GB 99新」？删除后不可恢复'],
   ])('asks before %s and a cancel sends nothing', async (_, act, title, message) => {
