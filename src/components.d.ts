@@ -21,6 +21,7 @@ declare module 'vue' {
     NotFound: typeof import('./components/NotFound.vue')['default']
     NotifySettingsPopup: typeof import('./components/NotifySettingsPopup.vue')['default']
     OnboardingSteps: typeof import('./components/OnboardingSteps.vue')['default']
+    OwnGoodsCard: typeof import('./components/OwnGoodsCard.vue')['default']
     RoundAvatar: typeof import('./components/RoundAvatar.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']

@@ -156,6 +156,8 @@ export const catalogHandlers = [
   }),
   http.get(api('/app/shop-category/list'), ({ request }) => {
     const shopId = new URL(request.url).searchParams.get('shopId')
-    return ok(db.shopCategories.filter((c) => String(c.shopId) === shopId).map(({ id, name, icon }) => ({ id, name, icon })))
+    // buyers see only the categories the shop has enabled
+    const shown = db.shopCategories.filter((c) => String(c.shopId) === shopId && c.status !== 0)
+    return ok(shown.map(({ id, name, icon }) => ({ id, name, icon })))
   }),
 ]

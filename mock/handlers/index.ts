@@ -27,6 +27,7 @@ import { financeHandlers } from './finance'
 import { payPasswordHandlers } from './payPassword'
 import { merchantHandlers } from './merchant'
 import { merchantGoodsHandlers } from './merchantGoods'
+import { shopCategoryHandlers } from './shopCategory'
 import { staffHandlers } from './staff'
 import { memberHandlers } from './member'
 
@@ -58,6 +59,7 @@ export const handlers = [
   ...appVersionHandlers,
   ...merchantHandlers,
   ...merchantGoodsHandlers,
+  ...shopCategoryHandlers,
   ...financeHandlers,
   ...payPasswordHandlers,
   ...staffHandlers,

@@ -19,7 +19,8 @@ export const merchantHandlers = [
     api('/app/merchant/me'),
     authed(({ user }) => {
       const merchant = db.merchantApplications[user.userId]
-      return ok(merchant ? { merchant, shop: {} } : {})
+      const shop = db.shops.find((s) => s.ownerUserId === user.userId)
+      return ok(merchant ? { merchant, shop: shop ? { id: shop.id, shopName: shop.name, logo: shop.logo, status: shop.status ?? 1 } : {} } : {})
     }),
   ),
 

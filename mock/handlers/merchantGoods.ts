@@ -12,6 +12,9 @@ import { pageOf } from './merchant'
 const PERSONAL_SHOP = 7005
 const ON_SHELF = 2
 const OFF_SHELF = 4
+const AUDIT_REJECTED = 2
+/** a draft not yet submitted for the platform's audit */
+const AUDIT_DRAFT = 5
 const REALNAME_REFUSAL = '请先完成实名认证后再发布闲置'
 
 const ownerOf = (p: MockProduct) => p.sellerUserId ?? db.shops.find((s) => s.id === p.shopId)?.ownerUserId ?? null
@@ -105,6 +108,19 @@ export const merchantGoodsHandlers = [
     }),
   ),
   http.get(
+    api('/merchant/product/stats'),
+    authed(({ user }) => {
+      const mine = ownGoods(user)
+      const count = (test: (p: MockProduct) => boolean) => mine.filter(test).length
+      return ok({
+        onSale: count((p) => p.status === ON_SHELF),
+        pending: count((p) => p.auditStatus === 0),
+        rejected: count((p) => p.auditStatus === 2),
+        off: count((p) => p.status === OFF_SHELF),
+      })
+    }),
+  ),
+  http.get(
     api('/merchant/product/:id'),
     authed(({ params, user }) => {
       const product = findOwn(user, params.id)
@@ -134,6 +150,16 @@ export const merchantGoodsHandlers = [
       // an edited listing goes back to review
       Object.assign(product, read.fields, { auditStatus: 0, auditRemark: '' })
       replaceSkus(product.id, read.skus)
+      return ok(null)
+    }),
+  ),
+  http.post(
+    api('/merchant/product/:id/resubmit'),
+    authed(({ params, user }) => {
+      const product = findOwn(user, params.id)
+      if (!product) return fail('商品不存在', 404)
+      if (product.auditStatus !== AUDIT_REJECTED && product.auditStatus !== AUDIT_DRAFT) return fail('当前状态无需提交审核', 400)
+      Object.assign(product, { auditStatus: 0, auditRemark: '' })
       return ok(null)
     }),
   ),

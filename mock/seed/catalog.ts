@@ -15,6 +15,8 @@ export interface MockShop {
   mainProduct: string
   address: string
   description: string
+  /** 1 open; absent counts as open */
+  status?: number
 }
 
 export interface MockSku {
@@ -45,9 +47,13 @@ export interface MockProduct {
   isIdle: boolean
   /** the person who sells a second-hand listing; shop goods belong to the shop's owner */
   sellerUserId?: number
-  /** the platform's review: 0 pending, 1 approved, 2 rejected */
+  /** the platform's review: 0 pending, 1 approved, 2 rejected, 5 a draft not yet submitted */
   auditStatus: number
   auditRemark: string
+  subtitle?: string
+  /** the owner's review of a staff member's submission: 0 awaiting the owner, 1 passed, 2 rejected */
+  merchantAuditStatus?: number | null
+  merchantAuditRemark?: string
   /** sold out as a whole, whatever its SKUs hold */
   soldOut: boolean
   extraJson: string
@@ -70,6 +76,10 @@ export interface MockShopCategory {
   shopId: number
   name: string
   icon?: string
+  /** 0 to 999; absent counts as 0 */
+  sort?: number
+  /** 1 enabled, 0 disabled; absent counts as enabled */
+  status?: number
 }
 
 export interface MockReview {
@@ -226,8 +236,9 @@ const shopCategories: MockShopCategory[] = [
   { id: 801, shopId: 7001, name: '手机', icon: '📱' },
   { id: 802, shopId: 7001, name: '电脑', icon: '💻' },
   { id: 803, shopId: 7001, name: '配件' },
-  { id: 804, shopId: 7002, name: '二手手机', icon: '📱' },
-  { id: 805, shopId: 7002, name: '二手平板' },
+  { id: 804, shopId: 7002, name: '二手手机', icon: '📱', sort: 0, status: 1 },
+  { id: 805, shopId: 7002, name: '二手平板', sort: 3, status: 1 },
+  { id: 807, shopId: 7002, name: '配件', icon: '🔌', sort: 7, status: 0 },
   { id: 806, shopId: 7003, name: '整机', icon: '🖥️' },
 ]
 
@@ -286,6 +297,67 @@ const idleRows: Row[] = [
   ['自用果然 Phone 13 mini 128GB', 1699, 7005, 12, 2, 3, 1, [['星光色 128GB', 1699, 1]]],
   ['闲置华耀 手环 8 NFC版', 99, 7005, 61, 1, 4, 0, [['NFC版', 99, 1], ['标准版', 59.5, 2]]],
   ['出联翔 小新 Air 14 学生本', 1999, 7005, 21, 4, 5, 0, [['i5 8GB+512GB', 1999, 1]]],
+]
+
+/**
+ * Goods of the demo merchant's shop 7002 in every state the owner's goods list tells apart: a draft, goods waiting
+ * for or refused by the platform, sold out on the shelf (two SKUs), off the shelf without stock, and staff
+ * submissions waiting for or refused by the owner. Ids 1301 on, SKUs 2401 on.
+ */
+type OwnerGoodsRow = Pick<MockProduct, 'id' | 'title' | 'status' | 'auditStatus'> &
+  Partial<Pick<MockProduct, 'subtitle' | 'auditRemark' | 'merchantAuditStatus' | 'merchantAuditRemark' | 'categoryId' | 'brandId' | 'condition'>> & {
+    skus: Array<[string, number, number]>
+  }
+const shopGoodsRows: OwnerGoodsRow[] = [
+  { id: 1301, title: '果然 Phone 15 Pro 256GB 99新', subtitle: '电池健康 96%', status: 0, auditStatus: 5, categoryId: 12, brandId: 2, condition: 2, skus: [['原色钛 256GB', 5299, 2]] },
+  { id: 1302, title: '华耀 Mate 60 128GB 9成新', status: 0, auditStatus: 0, categoryId: 11, condition: 3, skus: [['雅川青 12GB+128GB', 2599, 3]] },
+  {
+    id: 1303,
+    title: '小觅 14 Pro 12GB+256GB 9成新',
+    status: 0,
+    auditStatus: 2,
+    auditRemark: '主图与实物不符，请重新拍摄',
+    categoryId: 11,
+    brandId: 3,
+    condition: 3,
+    skus: [['岩石青 12GB+256GB', 2099, 1]],
+  },
+  {
+    id: 1304,
+    title: '绿源 快充套装 95新',
+    subtitle: '单头或头线套装',
+    status: 2,
+    auditStatus: 1,
+    categoryId: 52,
+    brandId: 8,
+    condition: 3,
+    skus: [['头+线套装', 100, 0], ['单头 20W', 80, 0]],
+  },
+  { id: 1305, title: '华耀 MatePad SE 8成新', status: 4, auditStatus: 1, categoryId: 31, condition: 4, skus: [['8GB+128GB', 899, 0]] },
+  {
+    id: 1306,
+    title: '果然 Phone 11 64GB 8成新',
+    status: 0,
+    auditStatus: 2,
+    auditRemark: '请补充电池健康度截图',
+    merchantAuditStatus: 0,
+    categoryId: 12,
+    brandId: 2,
+    condition: 4,
+    skus: [['黑色 64GB', 899, 2]],
+  },
+  {
+    id: 1307,
+    title: '小觅 手表 S3 99新',
+    status: 0,
+    auditStatus: 5,
+    merchantAuditStatus: 2,
+    merchantAuditRemark: '价格偏高，请调整后再提交',
+    categoryId: 61,
+    brandId: 3,
+    condition: 2,
+    skus: [['曜石黑', 699, 3]],
+  },
 ]
 
 export function seedCatalog() {
@@ -373,6 +445,11 @@ export function seedCatalog() {
     { id: 2203, productId: 1052, skuName: '星河灰 8GB+256GB', salePrice: 1599, stock: 5, availableStock: null },
     { id: 2204, productId: 1053, skuName: 'Type-C 转 USB-A', salePrice: 0.2, stock: 300 },
   )
+  let ownerSkuId = 2400
+  for (const { skus: skuRows, ...row } of shopGoodsRows) {
+    products.push(product({ ...row, price: Math.min(...skuRows.map(([, price]) => price)), shopId: 7002 }))
+    for (const [skuName, salePrice, stock] of skuRows) skus.push({ id: ++ownerSkuId, productId: row.id, skuName, salePrice, stock })
+  }
   const reviews: MockReview[] = [
     review(1, 1001, 10001, '张小明', 5, '手机很流畅，拍照效果非常好，物流也快。', ['/demo/review-1.svg'], '2026-12-20T09:30:00', '感谢您的支持！'),
     review(2, 1001, 10003, '王师傅', 4, '整体不错，就是有点重。', [], '2026-12-18T15:02:00', ''),

@@ -1,5 +1,4 @@
 import type { MerchantProduct } from '@/api/product'
-import { toFen } from '@/core/money'
 
 export type IdleListingTab = 'all' | 'pending' | 'on' | 'off' | 'rejected'
 
@@ -31,20 +30,7 @@ export function listingTag(p: MerchantProduct): { text: string; type: TagKind } 
   return { text: '待审核', type: 'default' }
 }
 
-const two = (fen: number) => (fen / 100).toFixed(2)
-
-/** The lowest and highest SKU price joined by "~", one price alone, or "0.00". */
-export function listingPriceText(p: MerchantProduct): string {
-  const prices = (p.skus ?? [])
-    .map((s) => toFen(s.salePrice ?? 0))
-    .filter((fen) => fen >= 0)
-    .sort((a, b) => a - b)
-  if (!prices.length) return '0.00'
-  const [low, high] = [prices[0], prices[prices.length - 1]]
-  return prices.length === 1 ? two(low) : `${two(low)}~${two(high)}`
-}
-
-export const listingStock = (p: MerchantProduct) => (p.skus ?? []).reduce((sum, s) => sum + (Number(s.stock) || 0), 0)
+export { goodsPriceText as listingPriceText, goodsStockSum as listingStock } from '@/core/goodsFigures'
 
 export const canPutOnShelf = (p: MerchantProduct) => Number(p.status) === 4 && Number(p.auditStatus) === 1
 export const canTakeOffShelf = (p: MerchantProduct) => Number(p.status) === 2

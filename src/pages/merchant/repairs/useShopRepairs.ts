@@ -3,7 +3,7 @@ import { fetchShopRepairOrders, startShopRepairOrder } from '@/api/repairParts'
 import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
 import { createLatestLoad } from '@/core/hooks/latestLoad'
 import { failureMessage } from '@/core/http'
-import { runStep } from './runStep'
+import { runStep } from '../runStep'
 import { SHOP_REPAIR_TABS, shopRepairCard, type ShopRepairCard } from './shopRepairText'
 
 /** The shop's in-shop repair orders under the chosen tab. */
