@@ -7,5 +7,6 @@ export default [
   { path: '/merchant/repairs', name: 'MerchantRepairs', component: () => import('./MerchantRepairsPage.vue') },
   { path: '/merchant/member-exchange', name: 'MemberExchange', component: () => import('./MemberExchangePage.vue') },
   { path: '/merchant/recycle', name: 'MerchantRecycle', component: () => import('./recycle/MerchantRecyclePage.vue') },
+  { path: '/merchant/goods-edit', name: 'GoodsEdit', component: () => import('./goods-edit/GoodsEditPage.vue') },
   { path: '/merchant/messages', name: 'MerchantMessages', component: () => import('./messages/MerchantMessagesPage.vue') },
 ] satisfies RouteRecordRaw[]

@@ -241,3 +241,7 @@ export function readGoodsRecord(record: MerchantProduct): { form: GoodsForm; ext
   }
   return { form, extra }
 }
+
+/** The editor's condition grades; the code is the position from 1 (buyers' labels differ). */
+export const EDITOR_CONDITIONS = ['全新', '9.9成新', '9成新', '8成新', '7成新', '6成新', '5成新', '5成新以下'] as const
+export const conditionLabel = (code: number | null) => (code ? (EDITOR_CONDITIONS[code - 1] ?? '') : '')

@@ -1,4 +1,4 @@
-import { computed, onUnmounted, ref } from 'vue'
+import { computed, onUnmounted, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { fetchShopCategories, type ShopCategory } from '@/api/merchant'
 import {
@@ -63,6 +63,12 @@ export function useGoodsEditor(editId: string, scrollToSection: (section: GoodsS
   const isOwner = ref(true)
   const saving = ref<'draft' | 'publish' | null>(null)
   const successOpen = ref(false)
+
+  // the form's cover is always the first of the covers
+  watch(
+    () => extra.value.coverImages[0] ?? '',
+    (first) => (form.value.coverImage = first),
+  )
 
   const templateLoad = createLatestLoad()
   /** Empties the template and its values, fetches the category's template and puts confirmed values back. */
