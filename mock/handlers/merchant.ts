@@ -18,7 +18,8 @@ export const merchantHandlers = [
   http.get(
     api('/app/merchant/me'),
     authed(({ user }) => {
-      const merchant = db.merchantApplications[user.userId]
+      // a shop's staff member is answered with the owner's merchant
+      const merchant = db.merchantApplications[user.worksForUserId ?? user.userId]
       return ok(merchant ? { merchant, shop: {} } : {})
     }),
   ),
