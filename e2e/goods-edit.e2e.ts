@@ -12,7 +12,6 @@ const DRAFT_KEY = 'goodsEditDraft_v1'
 const EDITED = 1095
 
 const storedDraft = (page: Page) => page.evaluate((key) => localStorage.getItem(key), DRAFT_KEY)
-const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true })
 /** Lets a sheet or page slide in or out on the paused clock. */
 const settle = (page: Page) => page.clock.runFor(400)
 /** Runs the paused clock until a page or sheet that waits on a reply has slid away. */
@@ -29,16 +28,16 @@ async function fillGoods(page: Page) {
   await page.getByPlaceholder('请输入宝贝标题').fill('华耀 P70 全新国行')
   await upload(page, '上传主图', 'cover.png')
 
-  await page.getByPlaceholder('请选择类目').click()
+  await page.getByTestId('category-cell').click()
   await settle(page)
   const picker = page.locator('.category-picker')
   await picker.getByRole('button', { name: '手机', exact: true }).click()
   await picker.getByRole('button', { name: '安卓手机' }).click()
   await picker.getByRole('button', { name: '确认' }).click()
   await gone(page, '.category-picker')
-  expect(await page.getByPlaceholder('请选择类目').inputValue()).toBe('手机 / 安卓手机')
+  expect(await page.getByTestId('category-cell').textContent()).toContain('手机 / 安卓手机')
 
-  await field(page, '参数').click()
+  await page.getByTestId('param-cell').click()
   const params = page.locator('.params-page')
   await params.waitFor()
   await settle(page)
@@ -51,9 +50,9 @@ async function fillGoods(page: Page) {
   await settle(page)
   await params.locator('.footer').getByRole('button', { name: '确定' }).click()
   await gone(page, '.params-page')
-  expect(await field(page, '参数').inputValue()).toBe('已填 2/4（2项必填）')
+  expect(await page.getByTestId('param-cell').textContent()).toContain('已填 2/4（2项必填）')
 
-  await page.getByPlaceholder('请选择品牌').click()
+  await page.getByTestId('brand-cell').click()
   await settle(page)
   await page.locator('.hot-chip', { hasText: '华耀' }).click()
   await settle(page)
