@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { MAX_IMAGE_BYTES, uploadImageBatch } from './goodsMedia'
+import { MAX_IMAGE_BYTES, MAX_VIDEO_BYTES, uploadImageBatch, uploadProductVideo } from './goodsMedia'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant/es', async (original) => ({
@@ -10,10 +10,14 @@ vi.mock('vant/es', async (original) => ({
   closeToast: () => void toasts.push('×'),
 }))
 const upload = vi.hoisted(() => vi.fn())
-vi.mock('@/core/upload', async (original) => ({ ...(await original<typeof import('@/core/upload')>()), uploadImage: upload }))
+const uploadVideo = vi.hoisted(() => vi.fn())
+vi.mock('@/core/upload', async (original) => ({ ...(await original<typeof import('@/core/upload')>()), uploadImage: upload, uploadVideo }))
+const picked = vi.hoisted(() => ({ files: [] as File[] }))
+vi.mock('@/core/mediaPicker', () => ({ pickMedia: async () => picked.files }))
 
+const TYPES: Record<string, string> = { txt: 'text/plain', png: 'image/png', mp4: 'video/mp4' }
 const picture = (name: string, size = 10) => {
-  const file = new File(['x'], name, { type: name.endsWith('.txt') ? 'text/plain' : 'image/png' })
+  const file = new File(['x'], name, { type: TYPES[name.split('.').pop() ?? ''] })
   Object.defineProperty(file, 'size', { value: size })
   return file
 }
@@ -64,5 +68,22 @@ describe('picture batches', () => {
     })
     await uploadImageBatch([], [picture('1.png'), picture('2.png'), picture('3.png')], 12)
     expect(most).toBe(1)
+  })
+})
+
+describe('the goods video', () => {
+  it.each<[string, File[], () => void, string | null, string[]]>([
+    ['nothing picked', [], () => undefined, null, []],
+    ['a picture in place of a video', [picture('a.png')], () => undefined, null, ['请选择视频文件（mp4/mov 等）']],
+    ['a video over 20 MiB', [picture('a.mp4', MAX_VIDEO_BYTES + 1)], () => undefined, null, ['视频不能超过 20M']],
+    ['an upload answered with its address', [picture('a.mp4', MAX_VIDEO_BYTES)], () => uploadVideo.mockResolvedValue('/uploads/a.mp4'), '/uploads/a.mp4', ['…视频上传中...', '×', '✓视频已上传']],
+    ['an answer without address', [picture('a.mp4')], () => uploadVideo.mockResolvedValue(undefined), null, ['…视频上传中...', '×', '上传失败：服务器未返回地址']],
+    ['a failed upload', [picture('a.mp4')], () => uploadVideo.mockRejectedValue({ message: '文件过大' }), null, ['…视频上传中...', '×', '视频上传失败：文件过大']],
+  ])('handles %s', async (_, files, prepare, url, shown) => {
+    picked.files = files
+    uploadVideo.mockReset()
+    prepare()
+    expect(await uploadProductVideo()).toBe(url)
+    expect(toasts).toEqual(shown)
   })
 })
