@@ -17,11 +17,18 @@ export const removeGoodsDraft = () => removeStorage(GOODS_EDIT_DRAFT_KEY)
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
-/** Lays the stored members the target knows over it, each member replaced whole. */
+/** Whether a stored member can stand where the editor keeps `fallback` (an id may be a number or a text). */
+const fits = (fallback: unknown, stored: unknown) =>
+  fallback === null ? ['string', 'number'].includes(typeof stored) || stored === null : Array.isArray(fallback) === Array.isArray(stored) && typeof fallback === typeof stored && stored !== null
+
+/** Lays the stored members the target knows over it, each member replaced whole; a member of another kind is left out. */
 function layKnown<T extends object>(target: T, stored: unknown): T {
   const next = { ...target }
   if (!isRecord(stored)) return next
-  for (const key of Object.keys(target) as Array<keyof T>) if (key in stored) next[key] = stored[key as string] as T[keyof T]
+  for (const key of Object.keys(target) as Array<keyof T>) {
+    const value = stored[key as string]
+    if (key in stored && fits(target[key], value)) next[key] = value as T[keyof T]
+  }
   return next
 }
 
