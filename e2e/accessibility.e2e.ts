@@ -60,6 +60,9 @@ const plansMatched = async (page: Page) => {
   await advanceUntil(page, async () => (await page.locator('.plan-card').count()) === 3 && !(await page.getByText('正在为您智能匹配商品').isVisible()))
   await page.clock.resume()
 }
+/** A goods record of the merchant's shop, read back once its guarantees show. */
+const EDITED_GOODS = 1095
+const EDITED_GOODS_READY = 'text=免费维修7天'
 const cartLines = [
   { ...line(2001), id: 'a', selected: true },
   { ...line(2004, { title: '原装快充数据线 1米', specs: '白色 1米', price: 39 }), id: 'b', selected: false },
@@ -247,6 +250,25 @@ const screens: AuditedScreen[] = [
     open: asMerchant,
     ready: opens('text=📁 二手平板', 'button:has-text("+ 新建分类")', '.category-sheet .van-stepper'),
   },
+  { name: 'goods editor', hash: '/merchant/goods-edit', open: asMerchant, ready: shows('text=点击「立即发布」会提交到平台审核，审核通过后自动发布') },
+  { name: 'goods editor, edit mode', hash: `/merchant/goods-edit?id=${EDITED_GOODS}`, open: asMerchant, ready: shows(EDITED_GOODS_READY) },
+  ...(
+    [
+      ['category picker', '[data-testid="category-cell"]', '.category-picker .chip.on'],
+      ['parameters page', '[data-testid="param-cell"]', '.params-page .van-cell'],
+      ['brand sheet', '[data-testid="brand-cell"]', '.hot-chip'],
+      ['shop category sheet', '[data-testid="shop-category-cell"]', '.choice:has-text("二手手机")'],
+      ['unit sheet', '.van-cell:has-text("单位")', '.choice:has-text("箱")'],
+      ['freight sheet', '.van-cell:has-text("运费设置")', '.option-head'],
+      ['dispatch sheet', '.van-cell:has-text("发货时效")', '.mode.on'],
+      ['guarantee sheet', '.van-cell:has-text("服务保障")', '[data-testid="guarantee"]'],
+    ] as const
+  ).map(([sheet, trigger, opened]) => ({
+    name: `goods editor with its ${sheet}`,
+    hash: `/merchant/goods-edit?id=${EDITED_GOODS}`,
+    open: asMerchant,
+    ready: opens(EDITED_GOODS_READY, trigger, opened),
+  })),
   { name: 'settings', hash: '/profile/settings', open: signedIn, ready: shows('.van-cell:has-text("手机号绑定") >> text=138****0001') },
   { name: 'signed-in devices', hash: '/profile/devices', open: signedIn, ready: shows('text=电脑 · 10.0.0.8') },
   { name: 'message centre', hash: '/profile/messages', open: signedIn, ready: shows('.conversation:has-text("平台消息") >> text=12-05 14:30') },

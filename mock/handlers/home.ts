@@ -11,7 +11,7 @@ export const homeHandlers = [
   // a repair kind asks for its own brands
   http.get(api('/app/brands'), ({ request }) => {
     const deviceType = new URL(request.url).searchParams.get('deviceType')
-    return ok(deviceType ? (db.repairBrands[deviceType] ?? []) : db.brands)
+    return ok(deviceType ? (db.repairBrands[deviceType] ?? []) : db.brands.filter((b) => !b.merchantId))
   }),
   // open to anyone: the app calls it without a session
   http.get(api('/open/app/geo/reverse'), ({ request }) => {

@@ -28,12 +28,15 @@ import { payPasswordHandlers } from './payPassword'
 import { merchantHandlers } from './merchant'
 import { merchantGoodsHandlers } from './merchantGoods'
 import { shopCategoryHandlers } from './shopCategory'
+import { goodsCatalogHandlers } from './goodsCatalog'
 import { staffHandlers } from './staff'
 import { memberHandlers } from './member'
 
 /** Every handler of the fake server, the fault handler first. */
 export const handlers = [
   faultHandler,
+  // before the buyer's `/app/product/:id`
+  ...goodsCatalogHandlers,
   ...catalogHandlers,
   ...authHandlers,
   ...configHandlers,

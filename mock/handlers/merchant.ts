@@ -18,8 +18,10 @@ export const merchantHandlers = [
   http.get(
     api('/app/merchant/me'),
     authed(({ user }) => {
-      const merchant = db.merchantApplications[user.userId]
-      const shop = db.shops.find((s) => s.ownerUserId === user.userId)
+      // a shop's staff member is answered with the owner's merchant and shop
+      const ownerId = user.worksForUserId ?? user.userId
+      const merchant = db.merchantApplications[ownerId]
+      const shop = db.shops.find((s) => s.ownerUserId === ownerId)
       return ok(merchant ? { merchant, shop: shop ? { id: shop.id, shopName: shop.name, logo: shop.logo, status: shop.status ?? 1 } : {} } : {})
     }),
   ),

@@ -3,6 +3,7 @@ import { api, fail, ok, readJson } from '../envelope'
 import { authed, db, nextId, type MockUser } from '../db'
 import type { MockProduct } from '../seed/catalog'
 import { localDateTime } from '../seed/orders'
+import { shopOf } from './goodsCatalog'
 import { pageOf } from './merchant'
 
 /**
@@ -10,10 +11,12 @@ import { pageOf } from './merchant'
  * `/merchant/product/...`, and the sub-orders holding them under `/merchant/order/...`.
  */
 const PERSONAL_SHOP = 7005
+const DRAFT = 0
 const ON_SHELF = 2
 const OFF_SHELF = 4
 const AUDIT_REJECTED = 2
 /** a draft not yet submitted for the platform's audit */
+const AUDIT_PENDING = 0
 const AUDIT_DRAFT = 5
 const REALNAME_REFUSAL = '请先完成实名认证后再发布闲置'
 
@@ -70,7 +73,60 @@ function readListing(body: ListingBody) {
   }
 }
 
-function replaceSkus(productId: number, skus: Array<{ skuName: string; salePrice: number; stock: number }>) {
+interface GoodsBody extends ListingBody {
+  shopCategoryId?: unknown
+  extra?: unknown
+  draft?: unknown
+  submitterName?: unknown
+}
+
+type GoodsSkuRow = SkuRow & { costPrice?: unknown }
+
+const isLeafCategory = (id: unknown) => {
+  const category = db.categories.find((c) => String(c.id) === String(id))
+  return !!category && !db.categories.some((c) => c.parentId === category.id)
+}
+
+/** A goods record as the goods editor sends it; a draft needs only its title. */
+function readGoods(body: GoodsBody) {
+  const title = String(body.title ?? '').trim()
+  const draft = body.draft === true
+  const skus = (Array.isArray(body.skus) ? (body.skus as GoodsSkuRow[]) : []).map((s) => ({
+    skuName: String(s.skuName ?? '') || '标配',
+    salePrice: Number(s.salePrice) || 0,
+    stock: Math.max(0, Math.trunc(Number(s.stock) || 0)),
+    costPrice: s.costPrice === null || s.costPrice === undefined ? null : Number(s.costPrice),
+  }))
+  if (!title || title.length > 60) return { problem: '宝贝标题需为1-60个字' }
+  if (!draft) {
+    if (!isLeafCategory(body.categoryId)) return { problem: '请选择到最后一级类目' }
+    if (!db.brands.some((b) => String(b.id) === String(body.brandId))) return { problem: '请选择品牌' }
+    if (!body.coverImage) return { problem: '请上传宝贝主图' }
+    if (!skus.length || skus.some((s) => !(s.salePrice > 0))) return { problem: '售货价需大于 0' }
+  }
+  const prices = skus.map((s) => s.salePrice).filter((p) => p > 0)
+  return {
+    fields: {
+      title,
+      categoryId: Number(body.categoryId) || 0,
+      brandId: Number(body.brandId) || 0,
+      coverImage: String(body.coverImage ?? ''),
+      description: String(body.description ?? '').slice(0, 1000),
+      condition: Number(body.condition) || 1,
+      images: (Array.isArray(body.images) ? body.images.map(String) : []).slice(0, 6),
+      shopCategoryId: body.shopCategoryId === null || body.shopCategoryId === undefined ? null : Number(body.shopCategoryId),
+      extra: typeof body.extra === 'object' && body.extra !== null ? (body.extra as Record<string, unknown>) : {},
+      submitterName: String(body.submitterName ?? ''),
+      price: prices.length ? Math.min(...prices) : 0,
+      auditStatus: draft ? AUDIT_DRAFT : AUDIT_PENDING,
+      auditRemark: '',
+    },
+    skus,
+    draft,
+  }
+}
+
+function replaceSkus(productId: number, skus: Array<{ skuName: string; salePrice: number; stock: number; costPrice?: number | null }>) {
   db.skus = db.skus.filter((s) => s.productId !== productId)
   let id = nextId(db.skus)
   for (const sku of skus) db.skus.push({ id: id++, productId, ...sku })
@@ -145,6 +201,13 @@ export const merchantGoodsHandlers = [
       const product = findOwn(user, params.id)
       if (!product) return fail('商品不存在', 404)
       if (product.isIdle && user.realnameStatus !== 2) return fail(REALNAME_REFUSAL, 403)
+      if (!product.isIdle) {
+        const goods = readGoods(await readJson<GoodsBody>(request))
+        if (!goods.fields) return fail(goods.problem, 400)
+        Object.assign(product, goods.fields, goods.draft ? { status: DRAFT } : {})
+        replaceSkus(product.id, goods.skus)
+        return ok(null)
+      }
       const read = readListing(await readJson<ListingBody>(request))
       if (!read.fields) return fail(read.problem, 400)
       // an edited listing goes back to review
@@ -171,6 +234,34 @@ export const merchantGoodsHandlers = [
       db.products = db.products.filter((p) => p !== product)
       db.skus = db.skus.filter((s) => s.productId !== product.id)
       return ok(null)
+    }),
+  ),
+  http.post(
+    api('/merchant/product'),
+    authed(async ({ request, user }) => {
+      const shop = shopOf(user)
+      if (!shop) return fail('您还没有店铺', 403)
+      const goods = readGoods(await readJson<GoodsBody>(request))
+      if (!goods.fields) return fail(goods.problem, 400)
+      const id = nextId(db.products)
+      db.products.push({
+        id,
+        ...goods.fields,
+        salesCount: 0,
+        shopId: shop.id,
+        shopName: shop.name,
+        shopLogo: shop.logo,
+        // off the shelf until the platform approves it
+        status: goods.draft ? DRAFT : OFF_SHELF,
+        // a staff member's goods wait for the owner first
+        merchantAuditStatus: user.worksForUserId && !goods.draft ? 0 : null,
+        isIdle: false,
+        soldOut: false,
+        extraJson: '{}',
+        createTime: localDateTime(Date.now()),
+      })
+      replaceSkus(id, goods.skus)
+      return ok(id)
     }),
   ),
   http.post(

@@ -1,11 +1,10 @@
 import { http } from 'msw'
 import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId, type MockUser } from '../db'
+import { authed, db, nextId } from '../db'
 import type { MockShopCategory } from '../seed/catalog'
+import { shopOf } from './goodsCatalog'
 
-/** A shop owner's own categories of goods, apart from the platform's tree. */
-const ownShop = (user: MockUser) => db.shops.find((s) => s.ownerUserId === user.userId)
-
+/** A shop's own categories of goods, apart from the platform's tree (a staff member works on the owner's shop). */
 const ownerView = (c: MockShopCategory) => ({ id: c.id, name: c.name, icon: c.icon ?? '', sort: c.sort ?? 0, status: c.status ?? 1 })
 
 interface CategoryBody {
@@ -30,7 +29,7 @@ export const shopCategoryHandlers = [
   http.get(
     api('/merchant/shop-category/list'),
     authed(({ user }) => {
-      const shop = ownShop(user)
+      const shop = shopOf(user)
       if (!shop) return fail('您还没有店铺', 403)
       const rows = db.shopCategories.filter((c) => c.shopId === shop.id)
       return ok(rows.map(ownerView).sort((a, b) => a.sort - b.sort || a.id - b.id))
@@ -39,7 +38,7 @@ export const shopCategoryHandlers = [
   http.post(
     api('/merchant/shop-category'),
     authed(async ({ request, user }) => {
-      const shop = ownShop(user)
+      const shop = shopOf(user)
       if (!shop) return fail('您还没有店铺', 403)
       const read = readCategory(await readJson<CategoryBody>(request))
       if (!read.fields) return fail(read.problem, 400)
@@ -51,7 +50,7 @@ export const shopCategoryHandlers = [
   http.put(
     api('/merchant/shop-category/:id'),
     authed(async ({ request, params, user }) => {
-      const category = db.shopCategories.find((c) => String(c.id) === params.id && c.shopId === ownShop(user)?.id)
+      const category = db.shopCategories.find((c) => String(c.id) === params.id && c.shopId === shopOf(user)?.id)
       if (!category) return fail('分类不存在', 404)
       const read = readCategory(await readJson<CategoryBody>(request))
       if (!read.fields) return fail(read.problem, 400)
@@ -62,7 +61,7 @@ export const shopCategoryHandlers = [
   http.delete(
     api('/merchant/shop-category/:id'),
     authed(({ params, user }) => {
-      const category = db.shopCategories.find((c) => String(c.id) === params.id && c.shopId === ownShop(user)?.id)
+      const category = db.shopCategories.find((c) => String(c.id) === params.id && c.shopId === shopOf(user)?.id)
       if (!category) return fail('分类不存在', 404)
       db.shopCategories = db.shopCategories.filter((c) => c !== category)
       // its goods stay, without a shop category

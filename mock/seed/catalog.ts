@@ -26,6 +26,7 @@ export interface MockSku {
   salePrice: number
   stock: number
   availableStock?: number | null
+  costPrice?: number | null
 }
 
 export interface MockProduct {
@@ -33,7 +34,7 @@ export interface MockProduct {
   title: string
   description: string
   coverImage: string
-  images: Array<string | { imageUrl: string }>
+  images: Array<string | { imageUrl: string } | { url: string }>
   price: number
   salesCount: number
   shopId: number
@@ -58,6 +59,9 @@ export interface MockProduct {
   soldOut: boolean
   extraJson: string
   createTime: string
+  /** what the goods editor wrote beside the record */
+  extra?: Record<string, unknown>
+  submitterName?: string
 }
 
 export interface MockCategory {
@@ -69,6 +73,18 @@ export interface MockCategory {
 export interface MockBrand {
   id: number
   name: string
+  logo?: string
+  isHot?: number
+  /** a shop's own brand: its owner's user id */
+  merchantId?: number | null
+}
+
+export interface MockAttrTemplateItem {
+  id: number
+  attrName: string
+  attrType: string
+  required: number
+  options: string
 }
 
 export interface MockShopCategory {
@@ -360,6 +376,66 @@ const shopGoodsRows: OwnerGoodsRow[] = [
   },
 ]
 
+/* Goods editor catalogue: a branch four levels deep, hot and own brands, attribute templates of every kind. */
+const editorCategories: MockCategory[] = [
+  { id: 24, name: '电脑硬件', parentId: 2 },
+  { id: 241, name: '内存', parentId: 24 },
+  { id: 2411, name: 'DDR5 内存', parentId: 241 },
+  { id: 2412, name: 'DDR4 内存', parentId: 241 },
+  { id: 242, name: '固态硬盘', parentId: 24 },
+]
+const HOT_BRANDS = new Set([1, 2, 3])
+const editorBrands: MockBrand[] = [{ id: 101, name: '李记优选', merchantId: 10002 }]
+
+const phoneTemplate: MockAttrTemplateItem[] = [
+  { id: 501, attrName: '型号', attrType: 'input', required: 1, options: '' },
+  { id: 502, attrName: '电池健康度', attrType: 'number', required: 0, options: '' },
+  { id: 503, attrName: '存储容量', attrType: 'select', required: 1, options: '128GB,256GB，512GB, 1TB' },
+  { id: 504, attrName: '配件', attrType: 'multi', required: 0, options: '充电器,数据线，耳机,原装盒,' },
+]
+const attrTemplates: Record<number, MockAttrTemplateItem[]> = {
+  11: phoneTemplate,
+  12: phoneTemplate,
+  2411: [
+    { id: 511, attrName: '容量', attrType: 'select', required: 1, options: '16GB,32GB,64GB' },
+    { id: 512, attrName: '频率', attrType: 'number', required: 0, options: '' },
+  ],
+}
+
+/** A goods record of shop 7002 as the editor wrote it: pictures as objects, a parameter list and one guarantee. */
+const editedGoods = {
+  id: 1095,
+  title: '华耀 Mate 50 Pro 8成新',
+  price: 1899,
+  shopId: 7002,
+  shopCategoryId: 804,
+  categoryId: 11,
+  brandId: 1,
+  condition: 4,
+  salesCount: 3,
+  description: '屏幕无划痕，电池健康 88%。',
+  images: [{ url: img('正面', '#323233') }, { url: img('背面', '#1989fa') }],
+  extra: {
+    unit: '台',
+    tags: ['正品', '无拆修'],
+    categoryPath: ['手机', '安卓手机'],
+    categoryAlias: '',
+    videoUrl: '',
+    purchaseProofs: [img('凭证', '#7232dd')],
+    detailImages: [],
+    commission: { enabled: 0 },
+    params: [
+      { attrId: 501, k: '型号', v: 'Mate 50 Pro', type: 'input', required: 1 },
+      { attrId: 503, k: '存储容量', v: '256GB', type: 'select', required: 1 },
+      { k: '颜色', v: '昆仑霞光' },
+    ],
+    freight: { type: 'all', freeAmount: '', regions: [], fee: '', remoteFee: '' },
+    ship: { mode: 48, days: '', hours: 48 },
+    guarantees: [{ type: 'repair', label: '免费维修', text: '', days: 7 }],
+  },
+}
+const editedGoodsSku: MockSku = { id: 2295, productId: 1095, skuName: '昆仑霞光 8GB+256GB', salePrice: 1899, stock: 2, costPrice: 1500 }
+
 export function seedCatalog() {
   const shops = seedShops()
   const product = (p: Partial<MockProduct> & Pick<MockProduct, 'id' | 'title' | 'price' | 'shopId'>): MockProduct => {
@@ -450,6 +526,8 @@ export function seedCatalog() {
     products.push(product({ ...row, price: Math.min(...skuRows.map(([, price]) => price)), shopId: 7002 }))
     for (const [skuName, salePrice, stock] of skuRows) skus.push({ id: ++ownerSkuId, productId: row.id, skuName, salePrice, stock })
   }
+  products.push(product(editedGoods))
+  skus.push({ ...editedGoodsSku })
   const reviews: MockReview[] = [
     review(1, 1001, 10001, '张小明', 5, '手机很流畅，拍照效果非常好，物流也快。', ['/demo/review-1.svg'], '2026-12-20T09:30:00', '感谢您的支持！'),
     review(2, 1001, 10003, '王师傅', 4, '整体不错，就是有点重。', [], '2026-12-18T15:02:00', ''),
@@ -467,8 +545,9 @@ export function seedCatalog() {
     shops,
     products,
     skus,
-    categories: categories.map((c) => ({ ...c })),
-    brands: brands.map((b) => ({ ...b })),
+    categories: [...categories, ...editorCategories].map((c) => ({ ...c })),
+    brands: [...brands, ...editorBrands].map((b) => ({ ...b, isHot: HOT_BRANDS.has(b.id) ? 1 : 0 })),
+    attrTemplates,
     shopCategories: shopCategories.map((c) => ({ ...c })),
     reviews,
     reviewTargets,

@@ -25,6 +25,8 @@ export interface MockUser {
   levelName?: string
   currentRole: string
   roles: MockRole[]
+  /** staff of a shop: the owner's user id, whose goods this account writes */
+  worksForUserId?: number
 }
 
 /** A consumer account with every field a new sign-up gets; `u` sets the rest. */
@@ -74,6 +76,7 @@ export function seedUsers() {
         ],
       }),
       mockUser({ userId: 10004, phone: '13800000004', nickname: '新用户0004', password: null, passwordSet: false }),
+      mockUser({ userId: 10005, phone: '13800000005', nickname: '小周', realnameStatus: 2, worksForUserId: 10002 }),
     ] as MockUser[],
     /** token -> userId */
     sessions: new Map<string, number>(),

@@ -42,13 +42,15 @@ describe('session store', () => {
     expect(stored()).toEqual({ userId: 1, nickname: 'b', avatar: 'x.png' })
   })
 
-  it('sign-out leaves neither key, nor the repair draft with its address and contact', () => {
+  it('sign-out leaves neither key, nor the repair draft with its address and contact, nor the goods draft with its cost prices', () => {
     localStorage.setItem('token', 't1')
     localStorage.setItem('userInfo', '{"userId":1}')
     localStorage.setItem('repair_draft', '{"form":{"contactName":"张小明","contactPhone":"13800000001"}}')
+    localStorage.setItem('goodsEditDraft_v1', '{"form":{"skus":[{"costPrice":"3200"}]}}')
     const user = useUserStore()
     user.logout()
-    expect([localStorage.getItem('token'), localStorage.getItem('userInfo'), localStorage.getItem('repair_draft')]).toEqual([null, null, null])
+    const left = ['token', 'userInfo', 'repair_draft', 'goodsEditDraft_v1'].map((key) => localStorage.getItem(key))
+    expect(left).toEqual([null, null, null, null])
     expect([user.token, user.userInfo]).toEqual(['', {}])
   })
 })

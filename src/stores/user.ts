@@ -35,6 +35,8 @@ export interface UserInfo {
 export const REPAIR_DRAFT_KEY = 'repair_draft'
 /** The merchant application draft: bank accounts, a signature and licence data of this account. */
 export const MERCHANT_APPLY_DRAFT_KEY = 'merchant_apply_data'
+/** The goods editor's snapshot: cost prices and purchase vouchers of this account's shop. */
+export const GOODS_EDIT_DRAFT_KEY = 'goodsEditDraft_v1'
 
 const sessionEndHandlers = new Set<() => void>()
 /** Modules holding an account's data in memory drop it here when the session ends. */
@@ -84,6 +86,7 @@ export const useUserStore = defineStore('user', () => {
     removeStorage('userInfo')
     removeStorage(REPAIR_DRAFT_KEY)
     removeStorage(MERCHANT_APPLY_DRAFT_KEY)
+    removeStorage(GOODS_EDIT_DRAFT_KEY)
     sessionEndHandlers.forEach((handler) => handler())
   }
 

@@ -8,6 +8,7 @@ export default [
   { path: '/merchant/parts', name: 'MerchantParts', component: () => import('./parts/MerchantPartsPage.vue') },
   { path: '/merchant/member-exchange', name: 'MemberExchange', component: () => import('./MemberExchangePage.vue') },
   { path: '/merchant/recycle', name: 'MerchantRecycle', component: () => import('./recycle/MerchantRecyclePage.vue') },
+  { path: '/merchant/goods-edit', name: 'GoodsEdit', component: () => import('./goods-edit/GoodsEditPage.vue') },
   { path: '/merchant/messages', name: 'MerchantMessages', component: () => import('./messages/MerchantMessagesPage.vue') },
   { path: '/merchant/goods', name: 'MerchantGoods', component: () => import('./goods/GoodsListPage.vue') },
   { path: '/merchant/shop-category', name: 'ShopCategory', component: () => import('./shop-category/ShopCategoryPage.vue') },
