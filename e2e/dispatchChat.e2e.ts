@@ -67,7 +67,8 @@ describe('the engineer\'s chat with the dispatcher', () => {
 
     await page.getByPlaceholder('请输入消息').fill('可以')
     await page.getByPlaceholder('请输入消息').press('Enter')
-    await row(page, '可以').waitFor()
+    // exactly: the seeded "另一单打印机卡纸，明早可以吗？" holds the same word
+    await page.locator('.row').filter({ has: page.getByText('可以', { exact: true }) }).waitFor()
     expect(sends).toEqual([{ taskId: '42', content: '可以', quoteId: null }])
 
     await page.locator('.chip', { hasText: '任务1' }).click()
