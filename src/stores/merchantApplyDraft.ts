@@ -121,7 +121,7 @@ function defaultDraft(): MerchantApplyDraft {
   }
 }
 
-export const canAddDraftShop = (draft: MerchantApplyDraft) => draft.shops.length < MAX_SHOPS
+export const canAddDraftShop = (draft: MerchantApplyDraft) => (draft.shops?.length ?? 0) < MAX_SHOPS
 
 function readStoredDraft(): MerchantApplyDraft | null {
   try {
