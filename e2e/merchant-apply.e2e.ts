@@ -25,6 +25,14 @@ describe('merchant application hub', () => {
     await page.getByText('入驻申请审核中，请耐心等待').waitFor()
   })
 
+  it('a turned-down application marks every step and leads to the reasons', async () => {
+    const page = await openApp('/merchant', { as: '13800000006' })
+    await page.getByText('入驻审核未通过，点此查看原因并修改').waitFor()
+    await expect.poll(() => page.locator('.onboarding-steps .stamp').allTextContents()).toEqual(Array(6).fill('未通过'))
+    await stepRow(page, '商家信息认证').click()
+    await page.waitForURL((url) => url.hash === '#/merchant/audit-progress')
+  })
+
   it('below real-name level 2, step 1 asks for the verification and leads to it', async () => {
     await mock('set', { path: 'realnameRecords.0.verify_level', value: 0 })
     const page = await openApp('/merchant', { as: '13800000001' })
