@@ -79,7 +79,8 @@ export function useShopCertification() {
   async function uploadShopPhotos(group: PhotoGroup) {
     const files = await pickMedia({ image: true, multiple: true })
     if (!files.length) return
-    const list = (form[group.field] ??= [])
+    form[group.field] ??= []
+    const list = form[group.field]
     const skipped: string[] = []
     showLoadingToast({ message: UPLOADING, forbidClick: true, duration: 0 })
     for (const file of files) {
