@@ -185,6 +185,12 @@ const screens: AuditedScreen[] = [
   { name: 'merchant shop count and industries', hash: '/merchant/select', open: signedIn, ready: shows('text=请选择行业类别（可多选）') },
   { name: 'merchant application shop list', hash: '/merchant/shop-list', open: signedIn, ready: shows('text=待认证', 'text=添加新店铺') },
   { name: 'merchant shop certification', hash: '/merchant/shop-auth', open: signedIn, ready: shows('text=上传工商营业执照', 'text=展示经验场所照片') },
+  {
+    name: 'merchant shop certification, region picker',
+    hash: '/merchant/shop-auth',
+    open: signedIn,
+    ready: opens('text=上传工商营业执照', '.van-field:has-text("店铺地址")', '.van-picker-column__item:has-text("东城区")'),
+  },
   { name: 'my rentals', hash: '/rent/list', open: signedIn, ready: shows('.trade-card:has-text("已完成")') },
   { name: 'rental detail', hash: '/rent/detail/502', open: signedIn, ready: shows('button:has-text("签署租赁合同")') },
   { name: 'my recycles', hash: '/recycle/list', open: signedIn, ready: shows('.trade-card:has-text("RC2026000302")') },

@@ -48,3 +48,13 @@ export const vFilterTabs: Directive<HTMLElement> = {
   mounted: dropPanelLinks,
   updated: dropPanelLinks,
 }
+
+function unlistPickerColumns(el: HTMLElement) {
+  for (const list of el.querySelectorAll('.van-picker-column > ul')) list.setAttribute('role', 'presentation')
+}
+
+/** Picker columns are lists whose items the kit makes buttons, which a list may not hold: keep the buttons, drop the list. */
+export const vPickerButtons: Directive<HTMLElement> = {
+  mounted: unlistPickerColumns,
+  updated: unlistPickerColumns,
+}
