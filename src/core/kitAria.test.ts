@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
-import { Stepper, Tab, Tabs } from 'vant'
-import { STEPPER_NAMES, vAriaNames, vFilterTabs } from './kitAria'
+import { Picker, Stepper, Tab, Tabs } from 'vant'
+import { STEPPER_NAMES, vAriaNames, vFilterTabs, vPickerColumns } from './kitAria'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -33,5 +33,18 @@ describe('vAriaNames', () => {
     const names = (selector: string) => wrapper.find(selector).attributes('aria-label')
     expect([names('.van-stepper__minus'), names('.van-stepper__plus'), names('.van-stepper__input')]).toEqual(['减少数量', '增加数量', '数量'])
     expect(wrapper.find('.van-stepper__input').element).toHaveProperty('value', '2')
+  })
+})
+
+describe('vPickerColumns', () => {
+  it('leaves no column a list, also after the columns change', async () => {
+    const columns = ref([[{ text: '广东省', value: '440000' }]])
+    const wrapper = mount(defineComponent(() => () => withDirectives(h(Picker, { columns: columns.value }), [[vPickerColumns]])))
+    columns.value = [...columns.value, [{ text: '深圳市', value: '440300' }]]
+    await nextTick()
+    await nextTick()
+    const lists = wrapper.findAll('.van-picker-column > ul')
+    expect(lists.map((l) => l.attributes('role'))).toEqual(['none', 'none'])
+    expect(wrapper.findAll('.van-picker-column__item').map((i) => i.attributes('role'))).toEqual(['button', 'button'])
   })
 })

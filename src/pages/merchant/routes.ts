@@ -2,6 +2,9 @@ import type { RouteRecordRaw } from 'vue-router'
 
 export default [
   { path: '/merchant', name: 'BecomeMerchant', component: () => import('./apply/BecomeMerchantPage.vue') },
+  { path: '/merchant/select', name: 'MerchantSelect', component: () => import('./apply/MerchantSelectPage.vue') },
+  { path: '/merchant/shop-list', name: 'MerchantShopList', component: () => import('./apply/MerchantShopListPage.vue') },
+  { path: '/merchant/shop-auth', name: 'ShopAuth', component: () => import('./apply/ShopAuthPage.vue') },
   { path: '/merchant/rights', name: 'MerchantRights', component: () => import('./MerchantRightsPage.vue') },
   { path: '/merchant/visits', name: 'MerchantVisits', component: () => import('./MerchantVisitsPage.vue') },
   { path: '/merchant/repairs', name: 'MerchantRepairs', component: () => import('./MerchantRepairsPage.vue') },
