@@ -4,6 +4,7 @@ export default [
   { path: '/merchant', name: 'BecomeMerchant', component: () => import('./apply/BecomeMerchantPage.vue') },
   { path: '/merchant/settlement', name: 'MerchantSettlement', component: () => import('./apply/SettlementPage.vue') },
   { path: '/merchant/agreement', name: 'MerchantAgreement', component: () => import('./apply/AgreementPage.vue') },
+  { path: '/merchant/audit-progress', name: 'MerchantAuditProgress', component: () => import('./apply/AuditProgressPage.vue') },
   { path: '/merchant/rights', name: 'MerchantRights', component: () => import('./MerchantRightsPage.vue') },
   { path: '/merchant/visits', name: 'MerchantVisits', component: () => import('./MerchantVisitsPage.vue') },
   { path: '/merchant/repairs', name: 'MerchantRepairs', component: () => import('./MerchantRepairsPage.vue') },
