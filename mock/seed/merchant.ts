@@ -66,7 +66,7 @@ export function seedMerchant(now = Date.now()) {
         todayPayCount: 6,
       },
     } as Record<number, MockDashboard>,
-    /** the merchant application on record, per account: the merchant approved, the engineer's under review */
+    /** the merchant application on record, per account: the merchant approved, the engineer's under review, 赵老板's turned down */
     merchantApplications: {
       10002: { auditStatus: 3, merchantType: 1, merchantName: '深圳市李记数码科技有限公司', legalPerson: '李记', userId: 10002 },
       10003: {
@@ -81,6 +81,19 @@ export function seedMerchant(now = Date.now()) {
         createTime: '2026-12-20T10:00:00',
         userId: 10003,
       },
+      10006: {
+        auditStatus: 4,
+        auditRemark: '营业执照照片不清晰，请重新上传',
+        merchantType: 2,
+        merchantName: '深圳市赵记通讯器材店',
+        legalPerson: '赵强',
+        creditCode: '92440300MA5G000002',
+        shopShortName: '赵记通讯',
+        shopRegion: '广东省-深圳市-福田区',
+        shopPhotos: '[]',
+        createTime: '2026-12-22T15:30:00',
+        userId: 10006,
+      },
     } as Record<number, Record<string, unknown>>,
     /** the server copy of each account's application draft */
     merchantDrafts: {} as Record<number, { data: Record<string, unknown>; clientTime: number }>,
@@ -89,6 +102,7 @@ export function seedMerchant(now = Date.now()) {
     settleAccounts: [
       { id: 801, userId: 10002, accountType: 1, bankName: '招商银行', accountName: '深圳市李记数码科技有限公司', accountNo: '6225880112345678', auditStatus: 1 },
       { id: 802, userId: 10002, accountType: 2, bankName: '中国银行', accountName: '李记', accountNo: '6217850000123456', auditStatus: 0 },
+      { id: 803, userId: 10006, accountType: 2, bankName: '建设银行', accountName: '赵强', accountNo: '6227000012345678', auditStatus: 2 },
     ] as MockSettleAccount[],
     visits: [
       visit(901, 0, { visitType: 1, visitorAvatar: '', visitorNickname: '张小明' }),

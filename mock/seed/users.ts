@@ -74,6 +74,7 @@ export function seedUsers() {
         ],
       }),
       mockUser({ userId: 10004, phone: '13800000004', nickname: '新用户0004', password: null, passwordSet: false }),
+      mockUser({ userId: 10006, phone: '13800000006', nickname: '赵老板', realnameStatus: 2 }),
     ] as MockUser[],
     /** token -> userId */
     sessions: new Map<string, number>(),

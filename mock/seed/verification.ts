@@ -43,6 +43,7 @@ export function seedVerification() {
       verified(10001, '张小明', '440301199001011234'),
       verified(10002, '李记', '440106198505052345'),
       verified(10003, '王建国', '44030419880808345X'),
+      verified(10006, '赵强', '440305199203034567'),
     ] as MockRealnameRecord[],
     levelApplications: [
       {

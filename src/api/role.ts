@@ -29,7 +29,31 @@ export interface MerchantRecord {
 }
 
 export type MerchantShop = Record<string, unknown>
-export type MerchantApplication = Record<string, unknown> & { draft?: boolean }
+/** An application as sent for review: one shop's certification (`draft` true) or the final submission. */
+export interface MerchantApplication {
+  draft?: true
+  merchantType: MerchantType
+  merchantName: string
+  legalPerson: string
+  idCard: ''
+  /** the licence number; the picture goes in `licenseImage` */
+  businessLicense: string
+  licenseImage: string
+  creditCode: string
+  registerRegion: string
+  registerAdcode?: string | null
+  registerDetail: string
+  shopShortName: string
+  scale: number | null
+  shopRegion: string
+  shopAdcode?: string | null
+  shopDetail: string
+  shopIntro: string
+  /** JSON text of an array of picture URLs */
+  shopPhotos: string
+  /** JSON text of an array of picture URLs */
+  qualifications: string
+}
 export type MerchantApplyDraft = Record<string, unknown>
 
 export const submitMerchantApply = (body: MerchantApplication) => http.post<void>('/app/merchant/apply', body)

@@ -103,3 +103,6 @@ export async function compressImage(file: File): Promise<File> {
     decoded?.release()
   }
 }
+
+/** For pages with a size rule of their own (the merchant's licence pictures). */
+export { decode as decodeImage, renamed as renameWithEnding }

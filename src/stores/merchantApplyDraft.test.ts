@@ -5,6 +5,7 @@ import { db } from '../../mock/db'
 import { logRequests } from '@/test/requestLog'
 import { MERCHANT_APPLY_DRAFT_KEY, useUserStore } from './user'
 import {
+  createDraftWriteBack,
   endMerchantApplyDraftSession,
   merchantApplyDraft as draft,
   mergeServerApplyDraft,
@@ -83,15 +84,38 @@ describe('merchant application draft', () => {
     expect(draft.authVerified).toBe(false)
   })
 
-  it('sign-out removes the stored draft, resets the live one and drops the pending push', async () => {
+  it('a form write-back lands 500 ms after the last edit, and its push 800 ms later', async () => {
+    vi.useFakeTimers({ now: 2_000_000 })
+    let typed = ''
+    const writeBack = createDraftWriteBack(() => (draft.industries = [typed]), 500)
+    for (const text of ['手', '手机']) {
+      typed = text
+      writeBack.schedule()
+      vi.advanceTimersByTime(300)
+    }
+    expect(stored()).toBeNull()
+    vi.advanceTimersByTime(200)
+    expect(stored()).toMatchObject({ industries: ['手机'], clientTime: 2_000_800 })
+    writeBack.flush()
+    vi.advanceTimersByTime(800)
+    expect(await serverCopy()).toMatchObject({ clientTime: 2_000_800, data: { industries: ['手机'] } })
+  })
+
+  it('sign-out removes the stored draft, resets the live one and drops the pending write-back and push', async () => {
     vi.useFakeTimers()
     draft.signature = 'data:image/png;base64,AAAA'
     draft.agreementSigned = true
     const requests = logRequests()
     saveMerchantApplyDraft()
+    const writeBack = createDraftWriteBack(() => (draft.shops[0]!.legalPerson = '上一位用户'), 500)
+    writeBack.schedule()
     useUserStore().logout()
     await vi.advanceTimersByTimeAsync(2_000)
+    // the form page goes only after the session has ended
+    writeBack.flush()
+    await vi.advanceTimersByTimeAsync(2_000)
     expect(localStorage.getItem(MERCHANT_APPLY_DRAFT_KEY)).toBeNull()
+    expect(draft.shops[0]?.legalPerson).toBe('')
     expect([draft.signature, draft.agreementSigned, draft.shops[0]?.name]).toEqual([null, false, '普通商家店铺1'])
     expect(requests.sent()).not.toContain('/app/merchant/draft')
   })

@@ -121,7 +121,7 @@ function defaultDraft(): MerchantApplyDraft {
   }
 }
 
-export const canAddDraftShop = (draft: MerchantApplyDraft) => draft.shops.length < MAX_SHOPS
+export const canAddDraftShop = (draft: MerchantApplyDraft) => (draft.shops?.length ?? 0) < MAX_SHOPS
 
 function readStoredDraft(): MerchantApplyDraft | null {
   try {
@@ -173,12 +173,47 @@ export async function mergeServerApplyDraft() {
   }
 }
 
+export interface DraftWriteBack {
+  /** (re)starts the pause after an edit */
+  schedule(): void
+  /** writes a pending edit at once, e.g. when the page goes */
+  flush(): void
+  cancel(): void
+}
+
+const pendingWriteBacks = new Set<DraftWriteBack>()
+
+/** A form page's write of its fields into the draft, a pause after the last edit; the session end drops it. */
+export function createDraftWriteBack(write: () => void, delayMs: number): DraftWriteBack {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const writeBack: DraftWriteBack = {
+    schedule() {
+      clearTimeout(timer)
+      pendingWriteBacks.add(writeBack)
+      timer = setTimeout(() => writeBack.flush(), delayMs)
+    },
+    flush() {
+      if (!pendingWriteBacks.has(writeBack)) return
+      writeBack.cancel()
+      write()
+      saveMerchantApplyDraft()
+    },
+    cancel() {
+      clearTimeout(timer)
+      timer = undefined
+      pendingWriteBacks.delete(writeBack)
+    },
+  }
+  return writeBack
+}
+
 /**
  * Session end: the draft holds bank accounts and a signature, so the next account on this device must
  * not start from it (sign-out removes the stored copy). Its own work comes back through the merge, as a
  * fresh draft's time is 0.
  */
 export function endMerchantApplyDraftSession() {
+  pendingWriteBacks.forEach((writeBack) => writeBack.cancel())
   clearTimeout(pushTimer)
   pushTimer = undefined
   for (const key of Object.keys(merchantApplyDraft)) delete (merchantApplyDraft as unknown as Record<string, unknown>)[key]

@@ -2,6 +2,9 @@ import type { RouteRecordRaw } from 'vue-router'
 
 export default [
   { path: '/merchant', name: 'BecomeMerchant', component: () => import('./apply/BecomeMerchantPage.vue') },
+  { path: '/merchant/select', name: 'MerchantSelect', component: () => import('./apply/MerchantSelectPage.vue') },
+  { path: '/merchant/shop-list', name: 'MerchantShopList', component: () => import('./apply/MerchantShopListPage.vue') },
+  { path: '/merchant/shop-auth', name: 'ShopAuth', component: () => import('./apply/ShopAuthPage.vue') },
   { path: '/merchant/settlement', name: 'MerchantSettlement', component: () => import('./apply/SettlementPage.vue') },
   { path: '/merchant/agreement', name: 'MerchantAgreement', component: () => import('./apply/AgreementPage.vue') },
   { path: '/merchant/audit-progress', name: 'MerchantAuditProgress', component: () => import('./apply/AuditProgressPage.vue') },
