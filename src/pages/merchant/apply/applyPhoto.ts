@@ -1,12 +1,11 @@
 import { pickMedia } from '@/core/mediaPicker'
-
-export const MAX_APPLY_PHOTO_BYTES = 20 * 1024 * 1024
+import { MAX_PICKED_BYTES } from './licenceImage'
 
 /** One picture for an application step; null when nothing was picked or it is over 20 MiB (said with a toast). */
 export async function pickApplyPhoto(): Promise<File | null> {
   const [file] = await pickMedia({ image: true, multiple: false })
   if (!file) return null
-  if (file.size > MAX_APPLY_PHOTO_BYTES) {
+  if (file.size > MAX_PICKED_BYTES) {
     showToast('图片大小不能超过20M')
     return null
   }

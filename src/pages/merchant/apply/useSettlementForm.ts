@@ -3,7 +3,7 @@ import { fetchSettleAccounts, submitSettleAccount } from '@/api/merchant'
 import { failureMessage } from '@/core/http'
 import { goBack } from '@/core/navigation'
 import { uploadFileAsPicked } from '@/core/upload'
-import { merchantApplyDraft as draft, saveMerchantApplyDraft } from '@/stores/merchantApplyDraft'
+import { createDraftWriteBack, merchantApplyDraft as draft, saveMerchantApplyDraft } from '@/stores/merchantApplyDraft'
 import { pickApplyPhoto, uploadWithToast } from './applyPhoto'
 import {
   applyServerAccounts,
@@ -25,19 +25,11 @@ export function useSettlementForm() {
   let shown = true
   onUnmounted(() => (shown = false))
 
-  // not stopped with the page: typing and leaving at once must still reach the draft
-  let writeBack: ReturnType<typeof setTimeout> | undefined
-  watch(
-    form,
-    () => {
-      clearTimeout(writeBack)
-      writeBack = setTimeout(() => {
-        draft.settlement = JSON.parse(JSON.stringify(form)) as typeof draft.settlement
-        saveMerchantApplyDraft()
-      }, WRITE_BACK_MS)
-    },
-    { deep: true },
-  )
+  // outlives the page: typing and leaving at once still reaches the draft after the pause
+  const writeBack = createDraftWriteBack(() => {
+    draft.settlement = JSON.parse(JSON.stringify(form)) as typeof draft.settlement
+  }, WRITE_BACK_MS)
+  watch(form, () => writeBack.schedule(), { deep: true })
 
   async function loadSettleAccounts() {
     try {
