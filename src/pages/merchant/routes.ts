@@ -8,6 +8,8 @@ export default [
   { path: '/merchant/settlement', name: 'MerchantSettlement', component: () => import('./apply/SettlementPage.vue') },
   { path: '/merchant/agreement', name: 'MerchantAgreement', component: () => import('./apply/AgreementPage.vue') },
   { path: '/merchant/audit-progress', name: 'MerchantAuditProgress', component: () => import('./apply/AuditProgressPage.vue') },
+  { path: '/merchant/shophead', name: 'MerchantShophead', component: () => import('./apply/ShopheadPage.vue') },
+  { path: '/merchant/shophead-upload', name: 'MerchantShopheadUpload', component: () => import('./apply/ShopheadUploadPage.vue') },
   { path: '/merchant/rights', name: 'MerchantRights', component: () => import('./MerchantRightsPage.vue') },
   { path: '/merchant/visits', name: 'MerchantVisits', component: () => import('./MerchantVisitsPage.vue') },
   { path: '/merchant/repairs', name: 'MerchantRepairs', component: () => import('./MerchantRepairsPage.vue') },
