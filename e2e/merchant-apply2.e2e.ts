@@ -223,10 +223,12 @@ describe('audit progress and the role entry', () => {
 
   it('#/role/apply/merchant replaces itself with the hub', async () => {
     const page = await openApp('/', { as: '13800000001' })
+    const entries = await page.evaluate(() => history.length)
     await gotoHash(page, '/role/apply/merchant')
     await page.waitForURL((url) => url.hash === '#/merchant')
     await page.locator('.onboarding-steps .stamp').first().waitFor()
-    await page.goBack()
+    expect(await page.evaluate(() => history.length)).toBe(entries + 1)
+    await page.evaluate(() => history.back())
     await page.waitForURL((url) => url.hash === '#/')
   })
 
