@@ -28,6 +28,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 500,
+    // a navigation asks for a screen's chunks from the map in index.html (src/core/routeFiles.ts): the entry carries
+    // no list of them per lazy import, only the stylesheets each import waits for
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? [] : deps) },
     rolldownOptions: {
       output: {
         // On a 562 ms round trip every extra file of the first screen costs a round, and every extra kB costs time:
@@ -44,7 +47,7 @@ export default defineConfig({
             // modules that only pages past the first screen use travel apart from it, as the first screen loads `shared` whole
             {
               name: 'some-pages',
-              test: /src[\\/](api[\\/](finance|merchant|recycle|purchase|coupon|customerService|invoice|auth|shop|role)\.ts|stores[\\/]merchantApplyDraft\.ts|platform[\\/](payments|camera|device)\.ts|core[\\/](mediaPicker|upload|imageCompress|bubbleMenu|credentials|externalLink|time|hooks[\\/](useMessageActions|useGuideVideo|usePagedList|latestLoad))\.ts|components[\\/](SlideVerify\.vue|slideCaptcha\.ts|BubbleMenu\.vue|ChipRow\.vue|StarScore\.vue|VideoThumb\.vue|BottomSheet\.vue))/,
+              test: /src[\\/](api[\\/](finance|merchant|recycle|purchase|coupon|customerService|invoice|auth|shop|role)\.ts|stores[\\/]merchantApplyDraft\.ts|platform[\\/](payments|camera|device)\.ts|core[\\/](mediaPicker|upload|imageCompress|bubbleMenu|credentials|externalLink|time|hooks[\\/](useMessageActions|useGuideVideo|usePagedList|latestLoad))\.ts|components[\\/](SlideVerify\.vue|slideCaptcha\.ts|BubbleMenu\.vue|ChipRow\.vue|StarScore\.vue|VideoThumb\.vue|MediaPickerGrid\.vue|BottomSheet\.vue))/,
               priority: 1,
               includeDependenciesRecursively: false,
             },

@@ -31,6 +31,9 @@ export function pathPattern(path: string): string | null {
   return `^${source}/?$`
 }
 
+/** Where the start script leaves the map, so later navigations fetch a screen's chunks together. */
+export const ROUTE_FILES_GLOBAL = 'zrvkRouteFiles'
+
 /** A chunk's file, every chunk it imports statically, and their stylesheets. */
 function filesOf(bundle: Bundle, fileName: string, files = new Set<string>()): Set<string> {
   const chunk = bundle[fileName]
@@ -43,7 +46,7 @@ function filesOf(bundle: Bundle, fileName: string, files = new Set<string>()): S
 
 /** The start script: finds the first screen's route in the map and asks for its files beside the entry's. */
 function startScript(files: string[], routes: [string, number[]][], signIn: number[], openPaths: readonly string[]) {
-  return `(function(f,r,s,o){var p=(location.hash.slice(1).split('?')[0])||'/',n=[],t=null,i,l;
+  return `(function(f,r,s,o){var p=(location.hash.slice(1).split('?')[0])||'/',n=[],t=null,i,l;window.${ROUTE_FILES_GLOBAL}={files:f,routes:r};
 try{t=localStorage.getItem('token')}catch(e){}
 if(!t&&o.indexOf(p)<0)n=s;else for(i=0;i<r.length;i++)if(new RegExp(r[i][0],'i').test(p)){n=r[i][1];break}
 for(i=0;i<n.length;i++){l=document.createElement('link');l.href=f[n[i]];l.crossOrigin='';
@@ -57,6 +60,7 @@ document.head.appendChild(l)}})(${JSON.stringify(files)},${JSON.stringify(routes
  * the entry has run. Writes into index.html a map from route patterns to the page chunk, the chunks it imports and
  * their stylesheets (less what the entry already brings), and a line of script that adds the links for the route in
  * `location.hash`, or for sign-in when no session is stored. Every screen draws icons, so the icon font comes too.
+ * The map stays on `window` for later navigations, so the entry needs no per-route list of chunks.
  */
 export function routePreload(options: RoutePreloadOptions): Plugin {
   const routes: LazyRoute[] = []

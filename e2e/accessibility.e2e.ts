@@ -231,6 +231,68 @@ const screens: AuditedScreen[] = [
     },
     ready: shows('button:has-text("提交审核")'),
   },
+  { name: 'second-hand orders', hash: '/idle/orders', open: signedIn, ready: shows('.card, .van-empty') },
+  { name: 'second-hand listing form', hash: '/idle/publish', open: signedIn, ready: shows('button:has-text("发布闲置")') },
+  { name: 'member exchange', hash: '/merchant/member-exchange', open: asMerchant, ready: shows('text=我的核销记录') },
+  { name: 'merchant messages', hash: '/merchant/messages', open: asMerchant, ready: shows('[role="tab"]:has-text("订单")') },
+  { name: 'about', hash: '/profile/about', open: signedIn, ready: shows('text=版本 v1.0.0') },
+  { name: 'change password', hash: '/profile/change-password', open: signedIn, ready: shows('input[readonly]') },
+  { name: 'change phone', hash: '/profile/change-phone', open: signedIn, ready: shows('.form input') },
+  { name: 'profile editing', hash: '/profile/edit', open: signedIn, ready: shows('.top-card >> text=张小明') },
+  { name: 'followed shops', hash: '/profile/follows', open: signedIn, ready: shows('text=昨天关注') },
+  { name: 'help article', hash: '/profile/help?key=merchant-rule', open: signedIn, ready: shows('text=商家规则指南') },
+  { name: 'browsing history', hash: '/profile/history', open: signedIn, ready: shows('text=已售:') },
+  { name: 'level application', hash: '/profile/level-apply', open: signedIn, ready: shows('text=普通用户') },
+  { name: 'pay password', hash: '/profile/pay-password', open: signedIn, ready: shows('[data-testid="pay-password-field"]') },
+  { name: 'referral', hash: '/profile/referral', open: signedIn, ready: shows('text=张小明') },
+  { name: 'credit scores', hash: '/profile/score?type=2', open: signedIn, ready: shows('text=售后超时未寄回') },
+  { name: 'rental form', hash: '/rent', open: signedIn, ready: shows('.rent-demand textarea') },
+  {
+    name: 'rental confirmation',
+    hash: '/rent/confirm',
+    open: signedIn,
+    prepare: (page) =>
+      handOver(page, 'rental_draft_items', [
+        { category: '电脑', summary: '办公电脑', media: [], quantity: 2, rentMode: '月租', productStatus: '全新', expectRentDate: '尽快', budget: 300 },
+      ]),
+    ready: shows('text=张小明 13800000001'),
+  },
+  {
+    name: 'rental plans',
+    hash: '/rent/match?id=501',
+    open: { ...signedIn, clock: true },
+    ready: async (page) => {
+      await advanceUntil(page, () => page.getByText('方案2').isVisible())
+      await page.clock.resume()
+    },
+  },
+  { name: 'trade-in form', hash: '/recycle', open: signedIn, ready: shows('text=请先选择类别、成色、数量，系统自动估价') },
+  { name: 'customer dispatcher chat', hash: '/repair/dispatch-im?id=2101&demands=2102', open: signedIn, ready: shows('text=请问屏幕还能显示吗？') },
+  {
+    name: 'engineer dispatcher chat',
+    hash: '/engineer/dispatch-chat?taskId=42&tasks=41,42&demandNo=RD2026002104&productType=打印机&customerName=张小明&dispatcherName=分配员老陈',
+    open: { as: '13800000003' },
+    ready: shows('text=客户：张小明 · 预算 ¥— · —'),
+  },
+  {
+    name: 'coupons, one of them used',
+    hash: '/wallet/coupons',
+    open: signedIn,
+    prepare: async () => {
+      await mock('set', {
+        path: 'coupons',
+        value: [
+          { id: 1, userId: 10001, type: 1, name: '满减券', discountValue: 20, threshold: 100, endTime: '2027-03-31 23:59:59', status: 0 },
+          { id: 2, userId: 10001, type: 1, name: '旧券', discountValue: 10, endTime: '2026-01-01 00:00:00', status: 1 },
+        ],
+      })
+    },
+    ready: shows('text=满100元可用'),
+  },
+  { name: 'wallet flows', hash: '/wallet/flows?dir=2', open: signedIn, ready: shows('text=ORDER_PAY') },
+  { name: 'frozen balance', hash: '/wallet/frozen', open: asMerchant, ready: shows('text=提现冻结') },
+  { name: 'recharge records', hash: '/wallet/recharge/list', open: asMerchant, ready: shows('text=暂无充值记录') },
+  { name: 'withdrawal records', hash: '/wallet/withdraw/list', open: asMerchant, ready: shows('text=WD202612010001') },
 ]
 
 /** Lets transitions finish, so colours are measured as they end up. */

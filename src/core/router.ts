@@ -1,5 +1,6 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
 import { installGuards, scrollBehavior } from './guards'
+import { preloadRouteFiles } from './routeFiles'
 import { installRouteRequests } from './routeRequests'
 
 /** Each area lists its own routes in `pages/<area>/routes.ts`, with lazily loaded pages. */
@@ -16,5 +17,6 @@ export const router = createRouter({
   scrollBehavior,
 })
 
+router.beforeEach((to) => preloadRouteFiles(to.path))
 installGuards(router)
 installRouteRequests(router)
