@@ -155,7 +155,8 @@ describe('shop sign request', () => {
 
 describe('final submission', () => {
   it('from the hub: the sign, its photos uploaded as picked, the first shop submitted, and the hub under review', async () => {
-    await mock('set', { path: 'settleAccounts.3', value: { id: 804, userId: 10001, accountType: 2, bankName: '', accountName: '张小明', accountNo: '6222', auditStatus: 0 } })
+    const account = { id: 804, userId: 10001, accountType: 2, bankName: '', accountName: '张小明', accountNo: '6222', auditStatus: 0 }
+    await mock('set', { path: 'settleAccounts', value: [account] })
     await mock('review-settlement', { phone: '13800000001', status: 1 })
     const page = await newPage(withDraft(1))
     const uploads = recordWrites(page, /^\/upload\/image$/)
