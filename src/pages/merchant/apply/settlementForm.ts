@@ -1,8 +1,6 @@
 import type { MerchantSettleAccount, SettleAuditStatus } from '@/api/merchant'
 import type { DraftSettlement } from '@/stores/merchantApplyDraft'
 
-export type SettlementAccountKey = keyof DraftSettlement
-
 interface AccountFields {
   accountName: string
   bank: string

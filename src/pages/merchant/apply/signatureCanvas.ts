@@ -1,7 +1,7 @@
 import SignaturePad from 'signature_pad'
 
-export const PAD_WIDTH = 320
-export const PAD_HEIGHT = 160
+const PAD_WIDTH = 320
+const PAD_HEIGHT = 160
 /** strokes 2 px wide: the pad's widths are radii */
 const STROKE_RADIUS = 1
 
