@@ -223,6 +223,25 @@ const screens: AuditedScreen[] = [
     open: signedIn,
     ready: opens('text=上传工商营业执照', '.van-field:has-text("店铺地址")', '.van-picker-column__item:has-text("东城区")'),
   },
+  { name: 'merchant settlement accounts', hash: '/merchant/settlement', open: { as: '13800000006' }, ready: shows('text=已驳回，修改后重新提交') },
+  { name: 'merchant agreement', hash: '/merchant/agreement', open: signedIn, ready: shows('text=签署日期：') },
+  {
+    name: 'merchant agreement with its signature pad',
+    hash: '/merchant/agreement',
+    open: { ...signedIn, clock: true },
+    ready: async (page) => {
+      await shows('text=签署日期：')(page)
+      await page.clock.runFor(20_000)
+      await page.getByRole('button', { name: '同意协议并签署', exact: true }).click()
+      await page.clock.runFor(400)
+      await shows('.signature-board')(page)
+      await page.clock.resume()
+    },
+  },
+  { name: 'merchant shop sign', hash: '/merchant/shophead', open: signedIn, ready: shows('text=标准店铺门头示例', 'text=请选择收货地址') },
+  { name: 'merchant shop sign photos', hash: '/merchant/shophead-upload', open: signedIn, ready: shows('text=上传门头侧面') },
+  { name: 'merchant audit progress, rejected', hash: '/merchant/audit-progress', open: { as: '13800000006' }, ready: shows('text=未通过原因') },
+  { name: 'role application entry', hash: '/role/apply/unknown', open: signedIn, ready: shows('text=正在进入岗位申请…') },
   { name: 'my rentals', hash: '/rent/list', open: signedIn, ready: shows('.trade-card:has-text("已完成")') },
   { name: 'rental detail', hash: '/rent/detail/502', open: signedIn, ready: shows('button:has-text("签署租赁合同")') },
   { name: 'my recycles', hash: '/recycle/list', open: signedIn, ready: shows('.trade-card:has-text("RC2026000302")') },

@@ -4,6 +4,7 @@ import { shipPurchase } from './handlers/bulkPurchase'
 import { moveRental } from './handlers/rent'
 import { dispatcherSays } from './handlers/dispatchChat'
 import { reviewListing } from './handlers/merchantGoods'
+import { reviewMerchantApplication, reviewSettlement } from './handlers/merchant'
 import { reviewRealname } from './handlers/user'
 import { repairPeerSays } from './handlers/repairChat'
 
@@ -40,6 +41,10 @@ export function control(action: string, body: Record<string, unknown>): unknown 
       return reviewRealname(body.phone, body.pass, body.remark)
     case 'review-goods':
       return reviewListing(body.id, body.pass, body.remark)
+    case 'review-settlement':
+      return reviewSettlement(body.phone, body.status, body.accountType)
+    case 'review-merchant':
+      return reviewMerchantApplication(body.phone, body.pass, body.remark)
     default:
       throw new Error(`unknown control action ${action}`)
   }

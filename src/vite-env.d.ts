@@ -18,4 +18,6 @@ interface ImportMetaEnv {
   readonly VITE_REPAIR_FALLBACK_POINT?: string
   /** the app's download page, shown as the referral QR code */
   readonly VITE_DOWNLOAD_PAGE_URL?: string
+  /** the platform's operating company, party A of the merchant cooperation agreement */
+  readonly VITE_OPERATOR_COMPANY?: string
 }

@@ -22,6 +22,8 @@ export interface MockSettleAccount {
   bankName: string
   accountName: string
   accountNo: string
+  branchName?: string
+  licenseImage?: string
   auditStatus: 0 | 1 | 2
 }
 

@@ -52,8 +52,14 @@ export interface MerchantSettleAccount {
   id?: Id
   /** 1 corporate, 2 legal representative */
   accountType?: 1 | 2
+  accountName?: string
+  bankName?: string
+  /** the branch's full name */
+  branchName?: string
+  accountNo?: string
+  /** the account licence for type 1, the bank card for type 2 */
+  licenseImage?: string
   auditStatus?: SettleAuditStatus
-  [field: string]: unknown
 }
 
 /** 1 a visit of the shop, 2 a view of one product */
@@ -106,4 +112,7 @@ export const fetchSettleAccounts = () => http.get<MerchantSettleAccount[]>('/app
 /** The application hub reads the same list without toast or overlay. */
 export const fetchSettleAccountsSilently = () =>
   http.get<MerchantSettleAccount[]>('/app/merchant/settle-accounts', { silent: true })
+/** One account for review; the server lists it again with its review state. */
+export const submitSettleAccount = (body: Omit<MerchantSettleAccount, 'id' | 'auditStatus'>) =>
+  http.post<void>('/app/merchant/settle-account', body)
 export const fetchShopVisits = (params: { page: number; size: number }) => http.get<ShopVisitPage | null>('/merchant/visits', { params })

@@ -17,4 +17,12 @@ export const uploadImage = async (file: File) => send('/upload/image', await com
 /** For photos that must reach the server exactly as taken (receipt evidence). */
 export const uploadImageAsPicked = (file: File) => send('/upload/image', file)
 export const uploadFile = async (file: File) => send('/upload/file', isImageFile(file) ? await compressImage(file) : file)
+/** A file sent exactly as picked to the file store, whose reply may carry the address as the bare text of `data`. */
+export async function uploadFileAsPicked(file: File): Promise<string> {
+  const form = new FormData()
+  form.append('file', file, file.name)
+  const { data } = await http.post<{ url?: string } | string | null>('/upload/file', form, { idempotent: false })
+  if (typeof data === 'string') return data
+  return data?.url ?? ''
+}
 export const uploadVideo = (file: File) => send('/upload/video', file)
