@@ -94,7 +94,11 @@ const withRecordedTime = (row: MockHallOrder) => {
 }
 
 /** Only an order of the engineer's hall may be acted on. */
-const ownRow = (user: MockUser, id: unknown) => (engineerOf(user) ? findRow(id) : undefined)
+function ownRow(user: MockUser, id: unknown) {
+  if (!engineerOf(user)) return undefined
+  syncRepairOrders(user.userId)
+  return findRow(id)
+}
 
 export const engineerHandlers = [
   http.get(
