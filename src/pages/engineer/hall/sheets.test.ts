@@ -4,20 +4,25 @@ import { api, fail, ok } from '../../../../mock/envelope'
 import { control } from '../../../../mock/control'
 import { db } from '../../../../mock/db'
 import { server } from '@/test/setup'
+import { useRecordingsSheet } from './useRecordingsSheet'
 import { stopBody, useStopSheet, type StopForm } from './useStopSheet'
 import { teamRequestBody, useTeamSheet, type TeamForm } from './useTeamSheet'
 
 const toasts = vi.hoisted(() => [] as string[])
+const dialog = vi.hoisted(() => ({ answer: 'confirm' as 'confirm' | 'cancel' }))
 vi.mock('vant/es', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   showToast: (t: string) => toasts.push(t),
   showSuccessToast: (t: string) => toasts.push(t),
+  showConfirmDialog: () => (dialog.answer === 'confirm' ? Promise.resolve('confirm') : Promise.reject(new Error('cancel'))),
 }))
 
 function posted(path: string) {
   const bodies: unknown[] = []
   server.events.on('request:start', async ({ request }) => {
-    if (request.method === 'POST' && new URL(request.url).pathname.endsWith(path)) bodies.push(await request.clone().json())
+    if (request.method !== 'POST' || !new URL(request.url).pathname.endsWith(path)) return
+    const text = await request.clone().text()
+    bodies.push(text ? JSON.parse(text) : null)
   })
   return bodies
 }
@@ -150,6 +155,32 @@ describe('the transfer and assistance sheet', () => {
       { orderId: 8102, body: { kind: 'TRANSFER', demandNo: 'RD2026002104', suggestLevel: 3, fields: '打印机', itemsJson: '[]', remark: '' } },
     ])
     expect(toasts.at(-1)).toBe('已提交给分配员')
+    expect(sheet.show.value).toBe(false)
+  })
+})
+
+describe('the recordings sheet', () => {
+  it('lists every segment, a cancelled delete sends nothing, a confirmed one drops the row and reloads the orders', async () => {
+    dialog.answer = 'cancel'
+    const deletes = posted('/delete')
+    const reload = vi.fn()
+    const sheet = useRecordingsSheet(reload)
+    await sheet.open({ id: 8102 })
+    expect(sheet.show.value).toBe(true)
+    expect(sheet.segments.value.map((s) => s.id)).toEqual([1, 2, 3])
+    await sheet.remove(sheet.segments.value[0])
+    expect(deletes).toEqual([])
+    dialog.answer = 'confirm'
+    await sheet.remove(sheet.segments.value[0])
+    expect(sheet.segments.value.map((s) => s.id)).toEqual([2, 3])
+    expect(db.engineerSegments.find((s) => s.id === 1)?.local_deleted).toBe(1)
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('stays closed when the recordings cannot be loaded', async () => {
+    server.use(http.get(api('/app/engineer/biz/order/:id/videos'), () => fail('工单不存在', 404)))
+    const sheet = useRecordingsSheet(vi.fn())
+    await sheet.open({ id: 8102 })
     expect(sheet.show.value).toBe(false)
   })
 })
