@@ -25,6 +25,12 @@ async function choose(page: Page, trigger: Locator, name: string) {
   await (await chooser).setFiles(png(name))
 }
 
+/** Taps `trigger` and runs the paused clock past the sheet's opening slide. */
+async function openSheet(page: Page, trigger: Locator) {
+  await trigger.click()
+  await page.clock.runFor(400)
+}
+
 async function openHall(page: Page) {
   await gotoHash(page, '/engineer/hall')
   await page.getByText('王建国').waitFor()
@@ -157,7 +163,7 @@ describe('the engineer order hall', () => {
 
     await printer.getByRole('button', { name: '开始工作' }).click()
     await seeToast(page, '已开始工作并录像计时')
-    await printer.getByRole('button', { name: '停止录制' }).click()
+    await openSheet(page, printer.getByRole('button', { name: '停止录制' }))
     const sheet = page.getByRole('dialog', { name: '请选择停止录制原因' })
     await sheet.getByText('有回收配件').click()
     await sheet.getByRole('button', { name: '+ 配件' }).click()
@@ -167,11 +173,13 @@ describe('the engineer order hall', () => {
     await sheet.getByText('暂停录制').click()
     await sheet.getByRole('button', { name: '确定' }).click()
     await seeToast(page, '已暂停录制')
+    await advanceUntil(page, async () => !(await sheet.isVisible()))
     expect(stops).toEqual([{ reason: 'PAUSE', remark: '', hasRecyclePart: false, parts: [] }])
 
     await printer.getByRole('button', { name: '开始工作' }).click()
     await seeToast(page, '已开始工作并录像计时')
-    await printer.getByRole('button', { name: '停止录制' }).click()
+    await letToastsGo(page)
+    await openSheet(page, printer.getByRole('button', { name: '停止录制' }))
     await sheet.getByText('有回收配件').click()
     await sheet.getByRole('button', { name: '+ 配件' }).click()
     await sheet.getByPlaceholder('配件名称（必填）').fill('旧主板')
