@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { advanceUntil, gotoHash, mock, newPage, useBrowser, type OpenOptions } from './support'
+import { installFakeMicrophone } from '../src/test/fakeMicrophone'
 import { handOver, line } from './purchaseSupport'
 
 useBrowser()
@@ -20,6 +21,7 @@ interface AuditedScreen {
 
 const signedIn: OpenOptions = { as: '13800000001' }
 const asMerchant: OpenOptions = { as: '13800000002' }
+const asEngineer: OpenOptions = { as: '13800000003' }
 /** Waits until every selector shows. */
 const shows =
   (...selectors: string[]) =>
@@ -32,7 +34,6 @@ const opens = (loaded: string, trigger: string, opened: string) => async (page: 
   await page.locator(trigger).first().click()
   await shows(opened)(page)
 }
-const asEngineer: OpenOptions = { as: '13800000003' }
 /** The hall on one of its tabs with the sheet that `trigger` opens. */
 const hallSheet = (tab: string, trigger: string, opened: string) => async (page: Page) => {
   await shows('.card')(page)
@@ -210,6 +211,33 @@ const screens: AuditedScreen[] = [
   { name: 'purchase detail', hash: '/purchase/detail/405', open: signedIn, ready: shows('.parcel .ship') },
   { name: 'my purchases', hash: '/purchase/list', open: signedIn, ready: shows('text=分配编号 PO2026000407') },
   { name: 'repair order chat', hash: '/repair/communication?orderId=8102', open: signedIn, ready: shows('.bubble:has-text("好的，我在家")') },
+  {
+    name: 'repair order chat, engineer work panel while timing runs',
+    hash: '/repair/communication?orderId=8102',
+    open: asEngineer,
+    prepare: () => mock('set', { path: 'repairOrders.8102.workStatus', value: 1 }).then(() => undefined),
+    ready: shows('.work-panel .van-tag:has-text("计时中")', '.voice-bubble'),
+  },
+  {
+    name: 'repair order chat, address dialog',
+    hash: '/repair/communication?orderId=8102',
+    open: signedIn,
+    ready: opens('.address-card', '.address-card button:has-text("修改地址")', '.van-dialog:has-text("修改维修地址") textarea'),
+  },
+  { name: 'repair order chat, rating card', hash: '/repair/communication?orderId=8105', open: signedIn, ready: shows('.rating-card .van-rate') },
+  {
+    name: 'repair order chat, recording a voice message',
+    hash: '/repair/communication?orderId=8102',
+    open: signedIn,
+    prepare: async (page) => {
+      await page.addInitScript(installFakeMicrophone, { bytes: 2_000, formats: ['audio/webm'], grant: 'now' as const })
+    },
+    ready: async (page) => {
+      await opens('.address-card', '[aria-label="切换到语音"]', '.voice-pad')(page)
+      await page.locator('.voice-pad').dispatchEvent('mousedown', { clientY: 700 })
+      await shows('.voice-overlay')(page)
+    },
+  },
   { name: 'merchant application hub', hash: '/merchant', open: signedIn, ready: shows('.onboarding-steps .stamp') },
   { name: 'my rentals', hash: '/rent/list', open: signedIn, ready: shows('.trade-card:has-text("已完成")') },
   { name: 'rental detail', hash: '/rent/detail/502', open: signedIn, ready: shows('button:has-text("签署租赁合同")') },

@@ -38,6 +38,14 @@ export interface MockRepairOrder {
   /** what the shop wrote when it accepted */
   arriveTime?: string
   shopRemark?: string
+  /** the order chat's service timing: 0 not started, 1 running, 2 paused, 3 finished */
+  workStatus?: number
+  /** counted seconds without the running stretch, which began at `segmentStart` */
+  accumulatedSeconds?: number
+  segmentStart?: string | null
+  /** 1 once the customer confirmed the address */
+  addressConfirmed?: number
+  rating?: { rating: number; satisfied: number; solved: number; content: string } | null
 }
 
 interface MockRepairBrand {

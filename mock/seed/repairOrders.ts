@@ -50,7 +50,7 @@ export function seedRepairOrders() {
       demand(2101, { demandStatus: 'COMMUNICATING', budget: 300, faultMedia: '["/uploads/demo/screen.jpg","/uploads/demo/screen.mp4"]' }),
       demand(2102, { deviceType: '电脑', demandStatus: 'PLAN_READY', expectedTime: '2026-03-09 09:00-11:00' }),
       demand(2103, { serviceType: 2, shopId: 7001, address: '', visitFee: 0 }),
-      demand(2104, { deviceType: '打印机', faultDescription: '卡纸' }),
+      demand(2104, { deviceType: '打印机', faultDescription: '卡纸', contactPhone: '13812345678' }),
       demand(2105, { deviceType: '电脑', faultDescription: '无法开机' }),
       demand(2106, { faultDescription: '电池鼓包' }),
       demand(2107, { faultDescription: '摄像头模糊' }),
@@ -63,6 +63,10 @@ export function seedRepairOrders() {
     repairOrders: {
       8101: order(8101, 2103, 'WAIT_SHOP_ACCEPT', { engineerUserId: null, shopId: 7001, planIndex: null, planLabel: '' }),
       8102: order(8102, 2104, 'IN_SERVICE', {
+        workStatus: 0,
+        accumulatedSeconds: 0,
+        segmentStart: null,
+        addressConfirmed: 0,
         recordings: [
           { id: 1, videoUrl: '', durationSeconds: 75, startTime: '2026-03-08 14:05:09' },
           { id: 2, videoUrl: '/uploads/demo-repair.webm', durationSeconds: 3600, startTime: '2026-03-08T15:10:00' },

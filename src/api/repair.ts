@@ -114,6 +114,14 @@ export interface RepairAddressChange {
   address: string
 }
 
+export interface RepairRating {
+  /** stars 1 to 5 */
+  rating: number
+  satisfied: 0 | 1
+  solved: 0 | 1
+  content: string
+}
+
 export interface RepairMessage {
   role: string
   content: string
@@ -151,9 +159,13 @@ export const deleteRepairConversation = (peerId: Id) => http.post<null>('/app/re
 export const confirmRepairAddress = (id: Id) => http.post<null>(path`/app/repair/order/${id}/confirm-address`)
 export const changeRepairAddress = (id: Id, body: RepairAddressChange) => http.post<null>(path`/app/repair/order/${id}/change-address`, body)
 export const finishRepairByEngineer = (id: Id) => http.post<null>(path`/app/repair/order/${id}/engineer-finish`)
-export const rateRepairOrder = (id: Id, body: Record<string, unknown>) => http.post<null>(path`/app/repair/order/${id}/rate`, body)
-export const startRepairTiming = (id: Id) => http.post<null>(path`/app/repair/order/${id}/start`)
-export const pauseRepairTiming = (id: Id) => http.post<null>(path`/app/repair/order/${id}/pause`)
-export const resumeRepairTiming = (id: Id) => http.post<null>(path`/app/repair/order/${id}/resume`)
-export const finishRepairTiming = (id: Id) => http.post<null>(path`/app/repair/order/${id}/finish-timing`)
+export const rateRepairOrder = (id: Id, body: RepairRating) => http.post<null>(path`/app/repair/order/${id}/rate`, body)
+export const startRepairTiming = (id: Id, options?: RequestOptions) =>
+  http.post<null>(path`/app/repair/order/${id}/start`, undefined, options)
+export const pauseRepairTiming = (id: Id, options?: RequestOptions) =>
+  http.post<null>(path`/app/repair/order/${id}/pause`, undefined, options)
+export const resumeRepairTiming = (id: Id, options?: RequestOptions) =>
+  http.post<null>(path`/app/repair/order/${id}/resume`, undefined, options)
+export const finishRepairTiming = (id: Id, options?: RequestOptions) =>
+  http.post<null>(path`/app/repair/order/${id}/finish-timing`, undefined, options)
 export const cancelRepairUnable = (id: Id, body: { reason: string }) => http.post<null>(path`/app/repair/order/${id}/cancel-unable`, body)

@@ -47,7 +47,7 @@ const rows: WrapperRow[] = [
   ['confirmRepairAddress', () => repair.confirmRepairAddress(7), 'post', '/app/repair/order/7/confirm-address', NONE, NONE],
   ['changeRepairAddress', () => repair.changeRepairAddress(7, { contactName: '张三', contactPhone: '13800000001', address: '北京市朝阳区' }), 'post', '/app/repair/order/7/change-address', { contactName: '张三', contactPhone: '13800000001', address: '北京市朝阳区' }, NONE],
   ['finishRepairByEngineer', () => repair.finishRepairByEngineer(7), 'post', '/app/repair/order/7/engineer-finish', NONE, NONE],
-  ['rateRepairOrder', () => repair.rateRepairOrder(7, { score: 5 }), 'post', '/app/repair/order/7/rate', { score: 5 }, NONE],
+  ['rateRepairOrder', () => repair.rateRepairOrder(7, { rating: 4, satisfied: 1, solved: 0, content: '' }), 'post', '/app/repair/order/7/rate', { rating: 4, satisfied: 1, solved: 0, content: '' }, NONE],
   ['startRepairTiming', () => repair.startRepairTiming(7), 'post', '/app/repair/order/7/start', NONE, NONE],
   ['pauseRepairTiming', () => repair.pauseRepairTiming(7), 'post', '/app/repair/order/7/pause', NONE, NONE],
   ['resumeRepairTiming', () => repair.resumeRepairTiming(7), 'post', '/app/repair/order/7/resume', NONE, NONE],
@@ -113,6 +113,11 @@ describe('shared wrappers', () => {
   it('an id is one path segment, whatever it holds', async () => {
     await repair.fetchRepairOrder('7/../../admin')
     expect(sent[0].url).toBe('/app/repair/order/7%2F..%2F..%2Fadmin')
+  })
+
+  it('a timing command keeps the key its caller gives it', async () => {
+    await repair.pauseRepairTiming(7, { headers: { 'Idempotency-Key': 'tap-2' } })
+    expect(sent[0].headers.get('Idempotency-Key')).toBe('tap-2')
   })
 
   it('request options reach the client unchanged', async () => {

@@ -7,10 +7,19 @@ export interface ChatLine {
   id?: Id
   own: boolean
   picture: boolean
+  /** a voice message or an address card, which the screen draws itself */
+  kind?: 'voice' | 'address'
+  /** what the server stored beside the content (a voice message's length, an address card's lines) */
+  extra?: Record<string, unknown>
   content: string
   quoteId?: Id | null
   createTime: string
 }
+
+const KIND_TEXT = { voice: '[语音]', address: '[地址卡片]' }
+
+/** What a line says where only text fits: a quote, a copy. */
+export const lineText = (l: ChatLine) => (l.picture ? '[图片]' : l.kind ? KIND_TEXT[l.kind] : l.content)
 
 const GAP_MS = 300_000
 const two = (n: number) => String(n).padStart(2, '0')

@@ -3,7 +3,7 @@ import { pickChatPicture } from './chatPicture'
 
 const picked = vi.hoisted(() => ({ files: [] as File[] }))
 vi.mock('@/core/mediaPicker', () => ({ pickMedia: async () => picked.files }))
-vi.mock('@/core/upload', () => ({ uploadImage: async (file: File) => `/uploads/${file.name}` }))
+vi.mock('@/core/upload', () => ({ uploadImageAsPicked: async (file: File) => `/uploads/${file.name}` }))
 
 const sized = (bytes: number) => {
   const file = new File(['x'], 'shot.jpg', { type: 'image/jpeg' })
@@ -21,6 +21,11 @@ describe('a picture for a repair chat', () => {
     picked.files = [sized(20 * 1024 * 1024 + 1)]
     expect(await pickChatPicture()).toBeNull()
     expect(toasts()).toContain('图片不能超过20M')
+  })
+
+  it('names a picture that came without a name', async () => {
+    picked.files = [new File(['x'], '', { type: 'image/jpeg' })]
+    expect(await pickChatPicture()).toMatch(/^\/uploads\/photo_\d+\.jpg$/)
   })
 
   it('does nothing when no picture was chosen', async () => {

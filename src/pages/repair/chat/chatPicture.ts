@@ -1,7 +1,7 @@
 import { failureMessage } from '@/core/http'
 import { mediaUrl } from '@/core/media'
 import { pickMedia } from '@/core/mediaPicker'
-import { uploadImage } from '@/core/upload'
+import { uploadImageAsPicked } from '@/core/upload'
 import type { ChatLine } from './chatLine'
 
 const MAX_BYTES = 20 * 1024 * 1024
@@ -17,7 +17,8 @@ export async function pickChatPicture(): Promise<string | null> {
     showToast('图片不能超过20M')
     return null
   }
-  const url = await uploadImage(file)
+  // sent as picked: the engineer needs the photo's full detail
+  const url = await uploadImageAsPicked(file.name ? file : new File([file], `photo_${Date.now()}.jpg`, { type: file.type }))
   if (!url) throw new Error('')
   return url
 }

@@ -3,7 +3,7 @@ import { useRoute, useRouter } from 'vue-router'
 import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
 import { useMessageActions } from '@/core/hooks/useMessageActions'
 import { failureMessage } from '@/core/http'
-import { switchIds, type ChatLine } from './chatLine'
+import { lineText, switchIds, type ChatLine } from './chatLine'
 
 const POLL_MS = 2_500
 
@@ -37,7 +37,7 @@ export function useDispatcherThread(options: DispatcherThreadOptions) {
 
   const actions = useMessageActions(lines, {
     isOwn: (l) => l.own,
-    textOf: (l) => (l.picture ? '[图片]' : l.content),
+    textOf: lineText,
     nameOf: options.peerName,
     onDelete: options.deleteLines,
   })
