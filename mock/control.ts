@@ -40,7 +40,7 @@ export function control(action: string, body: Record<string, unknown>): unknown 
     case 'review-realname':
       return reviewRealname(body.phone, body.pass, body.remark)
     case 'audit-work-hours':
-      return auditWorkHours(body.id)
+      return auditWorkHours(body.id, body.amount)
     case 'review-goods':
       return reviewListing(body.id, body.pass, body.remark)
     default:

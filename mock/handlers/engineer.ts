@@ -183,7 +183,8 @@ export const engineerHandlers = [
     authed(({ params, user }) => {
       const found = ownRow(user, params.id)
       if (found?.tab !== 'pushed') return fail('该订单已失效', 400)
-      moveRow(params.id, 'accepted', 'ACCEPTED')
+      // the order chat opens for both sides
+      moveRow(params.id, 'accepted', 'COMMUNICATING')
       return ok(null)
     }),
   ),
@@ -278,13 +279,13 @@ export const engineerHandlers = [
   ),
 ]
 
-/** The platform's audit of an order's work hours: it moves on to payment at the amount of its counted time. */
-export function auditWorkHours(id: unknown) {
+/** The platform's audit of an order's work hours: it moves on to payment at the amount given, else at that of its counted time. */
+export function auditWorkHours(id: unknown, amount?: unknown) {
   const order = db.repairOrders[String(id)]
   if (!order || order.status !== 'PENDING_AUDIT') throw new Error(`repair order ${String(id)} is not waiting for audit`)
   const engineer = db.engineers.find((e) => e.userId === order.engineerUserId)
   const rate = RATE_OF_LEVEL[engineer?.level ?? 1] ?? 80
-  order.finalAmount = Math.max(1, Math.round((countedSeconds(order.id) / 3600) * rate * 100) / 100)
+  order.finalAmount = typeof amount === 'number' ? amount : Math.max(1, Math.round((countedSeconds(order.id) / 3600) * rate * 100) / 100)
   order.status = 'PENDING_PAY'
   return { status: order.status, finalAmount: order.finalAmount }
 }
