@@ -91,12 +91,14 @@ describe('the hall\'s orders', () => {
     expect(result.recording.value).toEqual({ 1: 11, 3: 13, 7: 97 })
   })
 
-  it('shows a tab whose load failed as empty', async () => {
+  it('shows a tab whose load failed as empty, no longer loading', async () => {
     const { result } = mountHook(useHallOrders)
     await result.loadOrders()
     expect(result.orders.value.length).toBe(1)
     server.use(http.get(api('/app/engineer/biz/orders'), () => fail('忙')))
-    await result.loadOrders()
+    result.switchTab('audit')
+    expect(result.loading.value).toBe(true)
+    await vi.waitFor(() => expect(result.loading.value).toBe(false))
     expect(result.orders.value).toEqual([])
   })
 

@@ -19,6 +19,8 @@ const TICK_MS = 1_000
 export function useHallOrders() {
   const activeTab = ref<EngineerOrderTab>('pushed')
   const orders = ref<EngineerOrder[]>([])
+  /** the tab shown has not answered yet */
+  const loading = ref(true)
   /** order id → id of its running segment */
   const recording = ref<Record<string, Id>>({})
   const latest = createLatestLoad()
@@ -34,6 +36,7 @@ export function useHallOrders() {
       // a failed load shows the tab empty
     }
     if (!current()) return
+    loading.value = false
     orders.value = Array.isArray(list) ? list : []
     const map = { ...recording.value }
     for (const order of orders.value) {
@@ -46,6 +49,7 @@ export function useHallOrders() {
   function switchTab(tab: EngineerOrderTab) {
     activeTab.value = tab
     orders.value = []
+    loading.value = true
     void loadOrders()
   }
 
@@ -115,5 +119,5 @@ export function useHallOrders() {
     recording.value = map
   }
 
-  return { activeTab, orders, recording, loadOrders, switchTab, startTimers, stopTimers, isRecording, accept, decline, startWork, forgetRecording }
+  return { activeTab, orders, loading, recording, loadOrders, switchTab, startTimers, stopTimers, isRecording, accept, decline, startWork, forgetRecording }
 }
