@@ -34,6 +34,13 @@ const opens = (loaded: string, trigger: string, opened: string) => async (page: 
   await page.locator(trigger).first().click()
   await shows(opened)(page)
 }
+/** The hall on one of its tabs with the sheet that `trigger` opens. */
+const hallSheet = (tab: string, trigger: string, opened: string) => async (page: Page) => {
+  await shows('.card')(page)
+  await page.getByRole('tab', { name: tab }).click()
+  await page.locator(trigger).first().click()
+  await shows(opened)(page)
+}
 const goods = encodeURIComponent(JSON.stringify({ coverImage: '', productTitle: '原装快充数据线 1米' }))
 const demandAddress = { contactName: '张小明', contactPhone: '13800000001', address: '广东省深圳市南山区科技园南区 8 栋 1203' }
 const purchaseDraft = {
@@ -158,6 +165,27 @@ const screens: AuditedScreen[] = [
   { name: 'profile, user face', hash: '/profile', open: signedIn, ready: shows('text=员工服务') },
   { name: 'profile, merchant face', hash: '/profile', open: asMerchant, ready: shows('text=您有 2 笔退款/售后待处理') },
   { name: 'profile, engineer face', hash: '/profile', open: { as: '13800000003' }, ready: shows('text=中级工程师') },
+  { name: 'engineer order hall', hash: '/engineer/hall', open: asEngineer, ready: shows('.card:has-text("接单倒计时")') },
+  {
+    name: 'engineer order hall with its stop sheet',
+    hash: '/engineer/hall',
+    open: asEngineer,
+    prepare: () => mock('set', { path: 'engineerOrders.accepted.0.activeVideoId', value: 99 }).then(() => undefined),
+    ready: hallSheet('已接单', '.card:has-text("手机") button:has-text("停止录制")', '[role="dialog"] :text("有回收配件")'),
+  },
+  {
+    name: 'engineer order hall with its transfer sheet',
+    hash: '/engineer/hall',
+    open: asEngineer,
+    ready: async (page) => {
+      await hallSheet('已接单', '.card:has-text("手机") button:has-text("转单")', 'text=技术正在提升，需要转给高级别工程师')(page)
+      await page.getByText('技术正在提升，需要转给高级别工程师').click()
+      await shows('.chip-row .chip')(page)
+    },
+  },
+  { name: 'engineer order hall with its recordings sheet', hash: '/engineer/hall', open: asEngineer, ready: hallSheet('售后', 'button:has-text("售后详情")', 'text=录像一个月后自动清除') },
+  { name: 'work hours', hash: '/engineer/work-hours?orderId=8102', open: asEngineer, ready: shows('.segment:has-text("本地已删除")') },
+  { name: 'go-online clock-in', hash: '/engineer/go-online', open: asEngineer, ready: shows('button:has-text("添加")') },
   { name: 'wallet', hash: '/wallet', open: signedIn, ready: shows('text=-¥12.5', 'text=3张可用') },
   { name: 'merchant rights', hash: '/merchant/rights', open: asMerchant, ready: shows('.right-card:has-text("结算提现") >> text=已开通') },
   { name: 'shop visits, product views', hash: '/merchant/visits?type=2', open: asMerchant, ready: shows('text=果然 Phone 16 128GB 99新') },

@@ -7,6 +7,7 @@ import { reviewListing } from './handlers/merchantGoods'
 import { reviewMerchantApplication, reviewSettlement } from './handlers/merchant'
 import { reviewRealname } from './handlers/user'
 import { repairPeerSays } from './handlers/repairChat'
+import { auditWorkHours } from './handlers/engineer'
 
 /**
  * The fake server's control surface for tests and the demo: reset, faults, data edits, quick sessions.
@@ -39,6 +40,8 @@ export function control(action: string, body: Record<string, unknown>): unknown 
       return moveRental(body)
     case 'review-realname':
       return reviewRealname(body.phone, body.pass, body.remark)
+    case 'audit-work-hours':
+      return auditWorkHours(body.id, body.amount)
     case 'review-goods':
       return reviewListing(body.id, body.pass, body.remark)
     case 'review-settlement':

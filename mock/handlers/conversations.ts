@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { api, fail, ok, readJson } from '../envelope'
 import { authed, db } from '../db'
-import { ENGINEER_ORDER_TABS, type MockRow } from '../seed/conversations'
+import type { MockRow } from '../seed/conversations'
 
 type ListKey = 'repairUserSessions' | 'dispatchImSessions' | 'repairChatSessions' | 'dispatchChatSessions'
 
@@ -32,12 +32,4 @@ export const conversationHandlers = [
   deleteFrom('/app/repair/conversation/delete', ['repairUserSessions', 'repairChatSessions']),
   deleteFrom('/app/repair/dispatch-im/conversation/delete', ['dispatchImSessions']),
   deleteFrom('/app/engineer/dispatch-chat/conversation/delete', ['dispatchChatSessions']),
-  http.get(
-    api('/app/engineer/biz/orders'),
-    authed(({ request }) => {
-      const tab = new URL(request.url).searchParams.get('tab') ?? ''
-      if (!(ENGINEER_ORDER_TABS as readonly string[]).includes(tab)) return fail('未知的工单分类', 400)
-      return ok(db.engineerOrders[tab as (typeof ENGINEER_ORDER_TABS)[number]])
-    }),
-  ),
 ]

@@ -1,7 +1,5 @@
-/** The conversation lists of the message centre and the engineer's orders by hall tab, shared by the demo accounts. */
+/** The conversation lists of the message centre, shared by the demo accounts. */
 export type MockRow = Record<string, unknown> & { peerId: number }
-
-export const ENGINEER_ORDER_TABS = ['pushed', 'accepted', 'audit', 'pay', 'done', 'aftersale'] as const
 
 export function seedConversations() {
   return {
@@ -62,34 +60,5 @@ export function seedConversations() {
         unread: 1,
       },
     ] as MockRow[],
-    engineerOrders: {
-      pushed: [
-        {
-          id: 15,
-          status: 'PENDING_ACCEPT',
-          device_type: '笔记本',
-          contact_name: '张小明',
-          demand_no: 'RD20261206002',
-          fault_description: '开机黑屏',
-          create_time: '2026-12-06T11:00:00',
-        },
-      ],
-      accepted: [
-        {
-          id: 12,
-          status: 'ACCEPTED',
-          device_type: '手机',
-          contact_name: '张小明',
-          repair_order_no: 'RO20261205001',
-          demand_no: 'RD20261205001',
-          fault_description: '屏幕碎裂',
-          create_time: '2026-12-05T16:00:00',
-        },
-      ],
-      audit: [],
-      pay: [],
-      done: [],
-      aftersale: [],
-    } as Record<(typeof ENGINEER_ORDER_TABS)[number], Record<string, unknown>[]>,
   }
 }

@@ -1,4 +1,5 @@
 import { httpClient as http } from '@/core/http'
+import { path } from '@/core/path'
 import type { Id } from './types'
 
 export interface EngineerProfile {
@@ -17,8 +18,30 @@ export interface EngineerProfile {
   auditRemark?: string
 }
 
-/** The engineer's work figures; the hall reads more of it. */
+/** The engineer's work state as the hall reads it (snake_case, as the server sends it). */
+export interface EngineerWorkState {
+  /** 1: the day's clock-in photos are on file */
+  photo_today?: number
+  work_photo?: string
+  /** URLs joined by commas */
+  toolkit_photos?: string
+  /** 1 certified */
+  audit_status?: number
+  /** 1 may take orders, 3 terminated, anything else suspended */
+  status?: number
+  online?: number
+  device_bound?: number
+  level?: number
+  engineer_name?: string
+  skill_area?: string
+}
+
+/** The engineer's work profile and figures. */
 export interface EngineerBizProfile {
+  engineer?: EngineerWorkState
+  user?: { avatar?: string; nickname?: string }
+  totalOrders?: number
+  weekOrders?: number
   experienceScore?: number
   creditScore?: number
   todayOrderAmount?: number
@@ -27,9 +50,6 @@ export interface EngineerBizProfile {
   todayAfterSale?: number
   [field: string]: unknown
 }
-
-export const fetchEngineerMe = () => http.get<EngineerProfile | null>('/app/engineer/me')
-export const fetchEngineerBizProfile = () => http.get<EngineerBizProfile | null>('/app/engineer/biz/profile')
 
 /** One message of the engineer's conversation with a dispatcher about a task. */
 export interface DispatchChatMessage {
@@ -43,20 +63,106 @@ export interface DispatchChatMessage {
 
 export type EngineerOrderTab = 'pushed' | 'accepted' | 'audit' | 'pay' | 'done' | 'aftersale'
 
+/** `PRIMARY` leads the order; `MEMBER` and `AUX` are invited to assist. */
+export type TeamRole = 'PRIMARY' | 'MEMBER' | 'AUX'
+
 /** One repair order of the engineer's hall, as the server sends it. */
 export interface EngineerOrder {
   id: Id
   status?: string
   device_type?: string
+  /** 1 door-to-door, 2 in-store, 3 either */
+  service_type?: number
+  quantity?: number
   contact_name?: string
   repair_order_no?: string
   demand_no?: string
   fault_description?: string
+  /** URLs of photos and videos joined by commas */
+  fault_media?: string
   create_time?: string
+  /** seconds left to accept a pushed order */
+  countdown?: number
+  team?: Array<{ engName?: string; accept_status?: number }>
+  myRole?: string
+  address?: string
+  /** "asap" or the booked date and time slot */
+  expected_time?: string
+  videoSeconds?: number
+  videoText?: string
+  estimated_amount?: number
+  final_amount?: number
+  /** the segment being recorded; absent while none runs */
+  activeVideoId?: Id
   [field: string]: unknown
 }
 
+export type RecordingStopReason = 'WAIT_PARTS' | 'PAUSE' | 'FINISH'
+
+export interface RecordingStop {
+  reason: RecordingStopReason
+  remark: string
+  hasRecyclePart: boolean
+  /** recycled parts and their value in yuan, as typed */
+  parts: Array<{ name: string; amount: string }>
+}
+
+export interface TeamRequest {
+  kind: 'TRANSFER' | 'ASSIST'
+  demandNo: string
+  suggestLevel: number
+  fields: string
+  /** JSON text of the assistants wanted */
+  itemsJson: string
+  remark: string
+}
+
+/** One recorded work segment of a repair order. */
+export interface RecordingSegment {
+  id: Id
+  start_time?: string
+  end_time?: string
+  duration_seconds?: number
+  video_url?: string
+  stop_reason?: string
+  /** 1: deleted in the hall; still listed, not counted */
+  local_deleted?: number
+}
+
+export interface OrderWorkHours {
+  segments?: RecordingSegment[]
+  totalSeconds?: number
+  signIn?: { time?: string; workPhoto?: string; toolkitPhoto?: string }
+}
+
 export type DispatchChatSession = Record<string, unknown>
+
+// Records of the application, toolkit, metric and course screens, kept loose until those screens come.
+export type EngineerApplication = Record<string, unknown>
+export type ToolkitOrder = { id?: Id; orderNo?: string; amount?: number; [field: string]: unknown }
+export type EngineerMetricDetail = Record<string, unknown>
+export type AuthoredCourse = Record<string, unknown>
+
+export const fetchEngineerMe = () => http.get<EngineerProfile | null>('/app/engineer/me')
+export const submitEngineerApplication = (application: EngineerApplication) => http.post<null>('/app/engineer/apply', application)
+export const submitToolkitOrder = (order: { payType: number; payMethod: number; receiveAddress: string }) =>
+  http.post<ToolkitOrder>('/app/engineer/toolkit/submit', order)
+export const payToolkitOrder = (id: Id, payMethod: number) => http.post<null>(path`/app/engineer/toolkit/${id}/pay`, { payMethod })
+export const fetchEngineerBizProfile = () => http.get<EngineerBizProfile | null>('/app/engineer/biz/profile')
+export const fetchEngineerMetricDetail = (metric?: string) => http.get<EngineerMetricDetail>('/app/engineer/biz/metric-detail', { params: { metric } })
+export const clockInEngineer = (photos: { workPhoto: string; toolkitPhoto: string }) => http.post<null>('/app/engineer/biz/clock-in', photos)
+export const clockOffEngineer = () => http.post<null>('/app/engineer/biz/clock-off')
+export const bindEngineerDevice = (device: { deviceCode: string }) => http.post<null>('/app/engineer/biz/bind-device', device)
+export const fetchEngineerOrders = (tab: EngineerOrderTab) => http.get<EngineerOrder[]>('/app/engineer/biz/orders', { params: { tab } })
+export const acceptEngineerOrder = (id: Id) => http.post<null>(path`/app/engineer/biz/order/${id}/accept`)
+export const declineEngineerOrder = (id: Id, body: Record<string, unknown> = {}) => http.post<null>(path`/app/engineer/biz/order/${id}/decline`, body)
+export const startOrderRecording = (id: Id, body: Record<string, unknown> = {}) => http.post<Id>(path`/app/engineer/biz/order/${id}/start`, body)
+export const stopOrderRecording = (id: Id, stop: RecordingStop) => http.post<{ message?: string } | null>(path`/app/engineer/biz/order/${id}/stop`, stop)
+export const fetchOrderRecordings = (id: Id) => http.get<RecordingSegment[]>(path`/app/engineer/biz/order/${id}/videos`)
+export const fetchOrderWorkHours = (id: Id) => http.get<OrderWorkHours | null>(path`/app/engineer/biz/order/${id}/work-hours`)
+export const deleteRecordingSegment = (id: Id) => http.post<null>(path`/app/engineer/biz/video/${id}/delete`)
+export const attachSegmentVideo = (id: Id, videoUrl: string) => http.post<null>(path`/app/engineer/biz/video/${id}/attach`, { videoUrl })
+export const submitTeamRequest = (id: Id, request: TeamRequest) => http.post<null>(path`/app/engineer/biz/order/${id}/team-request`, request)
 
 // The engineer's conversations with dispatchers
 export const fetchDispatchChatSessions = () => http.get<DispatchChatSession[]>('/app/engineer/dispatch-chat/sessions')
@@ -65,4 +171,9 @@ export const sendDispatchChatMessage = (taskId: Id, content: string, quoteId: Id
   http.post<null>('/app/engineer/dispatch-chat/send', { taskId, content, quoteId })
 export const deleteDispatchChatMessages = (ids: Id[]) => http.post<null>('/app/engineer/dispatch-chat/messages/delete', { ids })
 export const deleteDispatchChatConversation = (peerId: Id) => http.post<null>('/app/engineer/dispatch-chat/conversation/delete', { peerId })
-export const fetchEngineerOrders = (tab: EngineerOrderTab) => http.get<EngineerOrder[]>('/app/engineer/biz/orders', { params: { tab } })
+
+// Courses the engineer publishes
+export const fetchAuthoredCourses = (published: boolean) => http.get<AuthoredCourse[]>('/app/engineer/biz/course/mine', { params: { published: String(published) } })
+export const saveAuthoredCourse = (course: AuthoredCourse) => http.post<null>('/app/engineer/biz/course/save', course)
+export const deleteAuthoredCourse = (id: Id) => http.post<null>(path`/app/engineer/biz/course/${id}/delete`)
+export const fetchAuthoredCourse = (id: Id) => http.get<AuthoredCourse>(path`/app/engineer/biz/course/${id}`)

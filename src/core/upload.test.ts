@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { InternalAxiosRequestConfig } from 'axios'
 import { control } from '../../mock/control'
 import { transport } from './http'
-import { uploadFile, uploadImage, uploadVideo } from './upload'
+import { uploadFile, uploadImage, uploadVideo, uploadWorkMedia } from './upload'
 
 const shrink = vi.hoisted(() => ({ compressImage: vi.fn() }))
 vi.mock('./imageCompress', async (importOriginal) => ({ ...(await importOriginal<object>()), ...shrink }))
@@ -48,6 +48,19 @@ describe('uploads', () => {
     if (typeof expected === 'string') expect(file.name).toBe(expected)
     else expect(file.size).toBe(expected.size)
   })
+
+  it.each([['image', photo()], ['video', new File(['v'], 'clip.mp4', { type: 'video/mp4' })]] as const)(
+    'uploadWorkMedia sends the %s as picked, within the client\'s default time-out',
+    async (kind, file) => {
+      expect(await uploadWorkMedia(kind, file)).toBe('/uploads/x')
+      const [config] = sent
+      expect(config.url).toBe(`/upload/${kind}`)
+      expect(config.timeout).toBe(30_000)
+      expect(config.headers.get('Idempotency-Key')).toBeUndefined()
+      expect(((config.data as FormData).get('file') as File).size).toBe(file.size)
+      expect(shrink.compressImage).not.toHaveBeenCalled()
+    },
+  )
 
   it('a reply without an address resolves with none', async () => {
     transport.defaults.adapter = async (config) => ({ data: { code: 200, message: 'ok', data: null }, status: 200, statusText: 'OK', headers: {}, config })

@@ -5,11 +5,12 @@ export { compressImage, isImageFile, isVideoFile } from './imageCompress'
 
 const UPLOAD_TIMEOUT = 60_000
 
-/** Sends one file as the form field `file`; resolves with the stored address (undefined when the reply has none). */
-async function send(endpoint: string, file: File): Promise<string | undefined> {
+/** Sends one file as the form field `file`; resolves with the stored address (undefined when the reply has none).
+ * A null time-out leaves the client's default. */
+async function send(endpoint: string, file: File, timeout: number | null = UPLOAD_TIMEOUT): Promise<string | undefined> {
   const form = new FormData()
   form.append('file', file, file.name)
-  const reply = await http.post<{ url?: string } | null>(endpoint, form, { idempotent: false, timeout: UPLOAD_TIMEOUT })
+  const reply = await http.post<{ url?: string } | null>(endpoint, form, timeout === null ? { idempotent: false } : { idempotent: false, timeout })
   return reply.data?.url ?? undefined
 }
 
@@ -26,3 +27,5 @@ export async function uploadFileAsPicked(file: File): Promise<string> {
   return data?.url ?? ''
 }
 export const uploadVideo = (file: File) => send('/upload/video', file)
+/** The engineer's work photos and videos: as picked, within the client's default time-out. */
+export const uploadWorkMedia = (kind: 'image' | 'video', file: File) => send(`/upload/${kind}`, file, null)

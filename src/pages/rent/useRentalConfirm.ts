@@ -7,7 +7,7 @@ import { failureMessage } from '@/core/http'
 import { goBack } from '@/core/navigation'
 import { takeRequest } from '@/core/routeRequests'
 import { defaultAddressOf } from '@/pages/address/addressText'
-import { askFirst } from './askFirst'
+import { askFirst } from '@/core/askFirst'
 import { rentalAddressText } from './rentalConfirm'
 import { addressBookRequest } from './rentRequests'
 

@@ -3,7 +3,7 @@ import { useRouter } from 'vue-router'
 import type { RentalDemandItem } from '@/api/rent'
 import { rentalDraftHandover, rentalEditIndexHandover } from '@/core/handover'
 import { editIndexAfterDelete, formHoldsAnything, formOfLine, formProblem, freshRentalForm, lineOfForm, type RentalForm } from './rentalForm'
-import { askFirst } from './askFirst'
+import { askFirst } from '@/core/askFirst'
 import { useRentalMedia } from './useRentalMedia'
 
 /** The rental demand form: the listed lines, the line being filled in, and the hand-over to the confirmation. */

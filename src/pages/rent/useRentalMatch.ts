@@ -4,7 +4,7 @@ import { selectRentalPlan, type RentalPlan } from '@/api/rent'
 import { failureMessage } from '@/core/http'
 import { path } from '@/core/path'
 import { takeRequest } from '@/core/routeRequests'
-import { askFirst } from './askFirst'
+import { askFirst } from '@/core/askFirst'
 import { openShopChat } from './chatWithShop'
 import { rentalRequest } from './rentRequests'
 

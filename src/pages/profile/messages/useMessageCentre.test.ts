@@ -39,7 +39,7 @@ describe('message centre loading', () => {
     await result.loadMessageCentre()
     expect(tabs).toEqual(['pushed', 'accepted', 'audit', 'pay', 'done', 'aftersale'])
     expect(most).toBe(1)
-    expect(result.workOrders.value.map((o) => o.id)).toEqual([40, 15])
+    expect(result.workOrders.value.map((o) => o.id)).toEqual([40, 15, 8103, 8104, 8105, 8106])
     expect(result.loaded).toEqual({ dispatch: true, customer: true, order: true, system: true })
   })
 

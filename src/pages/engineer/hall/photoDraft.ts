@@ -1,0 +1,25 @@
+import { readJsonStorage, removeStorage, writeStorage } from '@/core/storage'
+
+const KEY = 'zrvk_eng_photo_draft'
+
+export interface ClockInPhotos {
+  work: string
+  toolkit: string
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** The device's local date as YYYY-MM-DD. */
+export const localDate = (now = new Date()) => `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/** Today's clock-in photos taken before going online; a draft of another day counts as none. */
+export function readPhotoDraft(): ClockInPhotos | null {
+  const draft = readJsonStorage<Record<string, unknown> | null>(KEY, null)
+  if (!draft || typeof draft !== 'object' || draft.date !== localDate()) return null
+  return { work: text(draft.work), toolkit: text(draft.toolkit) }
+}
+
+export const writePhotoDraft = (photos: ClockInPhotos) => writeStorage(KEY, JSON.stringify({ date: localDate(), ...photos }))
+
+export const clearPhotoDraft = () => removeStorage(KEY)
