@@ -26,6 +26,7 @@ import { financeHandlers } from './finance'
 import { payPasswordHandlers } from './payPassword'
 import { merchantHandlers } from './merchant'
 import { merchantGoodsHandlers } from './merchantGoods'
+import { merchantAdminHandlers } from './merchantAdmin'
 import { staffHandlers } from './staff'
 import { memberHandlers } from './member'
 
@@ -55,6 +56,8 @@ export const handlers = [
   ...userHandlers,
   ...appVersionHandlers,
   ...merchantHandlers,
+  // before the goods handlers: it takes the owner's resubmission of a staff submission
+  ...merchantAdminHandlers,
   ...merchantGoodsHandlers,
   ...financeHandlers,
   ...payPasswordHandlers,

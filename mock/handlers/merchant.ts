@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { api, fail, ok, readJson } from '../envelope'
 import { authed, db, type MockUser } from '../db'
+import { merchantShopOf } from './merchantAdmin'
 
 export const isMerchant = (user: MockUser) => user.roles.some((r) => r.roleCode === 'MERCHANT' && r.status === 1)
 /** `page` and `size` of a list query, 1 and 20 when absent. */
@@ -19,7 +20,7 @@ export const merchantHandlers = [
     api('/app/merchant/me'),
     authed(({ user }) => {
       const merchant = db.merchantApplications[user.userId]
-      return ok(merchant ? { merchant, shop: {} } : {})
+      return ok(merchant ? { merchant, shop: merchantShopOf(user) } : {})
     }),
   ),
 
