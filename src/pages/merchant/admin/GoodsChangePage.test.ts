@@ -56,11 +56,14 @@ describe('stock change vouchers', () => {
     expect(page.slots[0].findAll('.van-uploader__preview')).toHaveLength(0)
 
     await page.fill('2', '到货')
+    vi.useFakeTimers()
     await page.submit()
     expect(db.productChanges).toHaveLength(1)
     const [sent] = db.productChanges
     expect(sent.voucherImgs).toMatch(/^\/uploads\/[^,]+\.png$/)
     expect(sent).toMatchObject({ productId: 1060, type: 1, skuId: 2301, afterValue: 7, reason: '到货' })
+    await vi.advanceTimersByTimeAsync(600)
+    expect(goBack).toHaveBeenCalledTimes(1)
   })
 
   it('with its only picture removed the request is refused', async () => {
