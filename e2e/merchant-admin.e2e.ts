@@ -134,6 +134,11 @@ describe('shop management and merchant settings', () => {
   it('switches identity and starts again at the root 800 ms later', async () => {
     const page = await openApp('/merchant/settings', { as: MERCHANT, clock: true })
     await cell(page, '转为普通商家').getByText('当前身份').waitFor()
+    expect(await page.locator('.van-cell-group', { hasText: '转为用户' }).locator('.van-cell__title').allTextContents()).toEqual([
+      '转为用户',
+      '转为普通商家',
+      '转为工程师',
+    ])
     const switched = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/auth/switch-role')
     await cell(page, '转为用户').click()
     await dialog(page, '切换身份').getByText('确定切换为转为用户？').waitFor()
