@@ -44,7 +44,7 @@ export default defineConfig({
             // modules that only pages past the first screen use travel apart from it, as the first screen loads `shared` whole
             {
               name: 'some-pages',
-              test: /src[\\/](api[\\/](finance|merchant|recycle|purchase|coupon|customerService|invoice|auth|shop)\.ts|platform[\\/](payments|camera|device)\.ts|core[\\/](mediaPicker|roleSwitch|upload|imageCompress|bubbleMenu|credentials|externalLink|time|hooks[\\/](useMessageActions|useGuideVideo|usePagedList|latestLoad))\.ts|components[\\/](SlideVerify\.vue|slideCaptcha\.ts|BubbleMenu\.vue|ChipRow\.vue|StarScore\.vue|VideoThumb\.vue|BottomSheet\.vue))/,
+              test: /src[\\/](api[\\/](finance|merchant|recycle|purchase|coupon|customerService|invoice|auth|shop)\.ts|platform[\\/](payments|camera|device)\.ts|core[\\/](mediaPicker|roleSwitch|upload|imageCompress|bubbleMenu|credentials|externalLink|time|hooks[\\/](useMessageActions|useGuideVideo|usePagedList|latestLoad))\.ts|components[\\/](SlideVerify\.vue|NotifySettingsPopup\.vue|slideCaptcha\.ts|BubbleMenu\.vue|ChipRow\.vue|StarScore\.vue|VideoThumb\.vue|BottomSheet\.vue))/,
               priority: 1,
               includeDependenciesRecursively: false,
             },
