@@ -67,7 +67,7 @@ export function seedMerchantAdminGoods(product: ProductOf): { products: MockProd
   })
   return {
     products: [
-      product({ id: 1060, title: '绿源 磁吸充电宝 10000mAh', price: 99.5, shopId: MERCHANT_SHOP, categoryId: 52, brandId: 8, salesCount: 42 }),
+      product({ id: 1060, title: '绿源 磁吸无线充电宝', price: 99.5, shopId: MERCHANT_SHOP, categoryId: 52, brandId: 8, salesCount: 42 }),
       submission({
         id: 1061,
         title: '果然 AirPods Pro 2 5成新',
