@@ -5,7 +5,7 @@ import { db } from '../../../../mock/db'
 import { CONTRACT_VIEW_CODE } from '../../../../mock/seed/merchantAdmin'
 import { server } from '@/test/setup'
 import ContractPage from './ContractPage.vue'
-import { mountAsMerchant } from './mountAsMerchant'
+import { mountAsMerchant } from '@/test/mountAsMerchant'
 
 const vant = vi.hoisted(() => ({ showToast: vi.fn(), showSuccessToast: vi.fn(), showConfirmDialog: vi.fn() }))
 vi.mock('vant/es', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))

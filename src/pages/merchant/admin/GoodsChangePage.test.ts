@@ -5,7 +5,7 @@ import { control } from '../../../../mock/control'
 import { db } from '../../../../mock/db'
 import GoodsChangePage from './GoodsChangePage.vue'
 import VoucherSlot from './VoucherSlot.vue'
-import { mountAsMerchant } from './mountAsMerchant'
+import { mountAsMerchant } from '@/test/mountAsMerchant'
 
 const vant = vi.hoisted(() => ({ showToast: vi.fn(), showSuccessToast: vi.fn() }))
 vi.mock('vant/es', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))

@@ -5,7 +5,7 @@ import { server } from '@/test/setup'
 import type { RoleEntry } from '@/stores/user'
 import MerchantSettingsPage from './MerchantSettingsPage.vue'
 import { identityRows } from './merchantIdentity'
-import { mountAsMerchant } from './mountAsMerchant'
+import { mountAsMerchant } from '@/test/mountAsMerchant'
 
 const vant = vi.hoisted(() => ({ showToast: vi.fn(), showSuccessToast: vi.fn(), showConfirmDialog: vi.fn() }))
 vi.mock('vant/es', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))

@@ -5,7 +5,7 @@ import type { MockSubmission } from '../../../../mock/seed/merchantAdmin'
 import { fireResume } from '@/core/connectivity'
 import { server } from '@/test/setup'
 import ProductApprovePage from './ProductApprovePage.vue'
-import { mountAsMerchant } from './mountAsMerchant'
+import { mountAsMerchant } from '@/test/mountAsMerchant'
 
 const vant = vi.hoisted(() => ({ showToast: vi.fn(), showSuccessToast: vi.fn(), showConfirmDialog: vi.fn() }))
 vi.mock('vant/es', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))

@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-uti
 import { control } from '../../../../mock/control'
 import { db } from '../../../../mock/db'
 import ShopManagePage from './ShopManagePage.vue'
-import { mountAsMerchant } from './mountAsMerchant'
+import { mountAsMerchant } from '@/test/mountAsMerchant'
 
 const vant = vi.hoisted(() => ({ showToast: vi.fn(), showSuccessToast: vi.fn() }))
 vi.mock('vant/es', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))

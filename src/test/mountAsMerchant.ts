@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h, type Component } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { control } from '../../../../mock/control'
+import { control } from '../../mock/control'
 
 /** Signs the demo merchant in on the fake server and mounts `page` at `url`, with every other path a blank page. */
 export async function mountAsMerchant(page: Component, url: string, phone = '13800000002') {
