@@ -335,6 +335,48 @@ const screens: AuditedScreen[] = [
   { name: 'recharge', hash: '/wallet/recharge', open: signedIn, ready: shows('text=当前邦币余额：¥88.50') },
   { name: 'second-hand market', hash: '/idle', open: signedIn, ready: shows('[data-testid="idle-balance"] >> text=¥88.50') },
   { name: 'my second-hand listings', hash: '/idle/mine', open: signedIn, ready: shows('[data-testid="idle-listing"]') },
+  { name: 'merchant back office, stock change', hash: '/merchant/goods-change?id=1060&type=stock', open: asMerchant, ready: shows('text=当前库存 5 台') },
+  { name: 'merchant back office, price change', hash: '/merchant/goods-change?id=1060&type=price', open: asMerchant, ready: shows('text=当前销售价格 ¥99.50') },
+  { name: 'merchant back office, submission approvals', hash: '/merchant/product-approve', open: asMerchant, ready: shows('text=提交人：—') },
+  {
+    name: 'merchant back office, submission detail with the rejection dialog',
+    hash: '/merchant/product-approve',
+    open: asMerchant,
+    ready: async (page) => {
+      await opens('text=提交人：—', '.card:has-text("AirPods")', 'text=法人本人')(page)
+      await page.getByRole('button', { name: '审批不通过' }).click()
+      await shows('.van-dialog textarea')(page)
+    },
+  },
+  { name: 'merchant back office, shop management', hash: '/merchant/shop-manage', open: asMerchant, ready: shows('text=店铺门头', 'text=4.5') },
+  {
+    name: 'merchant back office, shop field dialog',
+    hash: '/merchant/shop-manage',
+    open: asMerchant,
+    ready: opens('text=店铺门头', '.van-cell:has-text("店铺简介")', '.van-dialog textarea'),
+  },
+  { name: 'merchant back office, settings', hash: '/merchant/settings', open: asMerchant, ready: shows('text=当前身份', '.van-cell:has-text("检查更新") >> text=H5') },
+  { name: 'merchant back office, contracts', hash: '/merchant/contract', open: asMerchant, ready: shows('text=签署客户：Zarvik') },
+  {
+    name: 'merchant back office, contract identity dialog',
+    hash: '/merchant/contract',
+    open: asMerchant,
+    ready: async (page) => {
+      await opens('text=签署客户：Zarvik', '.card:has-text("设备维修服务合同") >> button:has-text("查看")', '.van-dialog .send-code')(page)
+      // the kit's toast names no dialog; the audit is of the page under it
+      await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    },
+  },
+  {
+    name: 'merchant back office, contract template upload sheet',
+    hash: '/merchant/contract',
+    open: asMerchant,
+    ready: async (page) => {
+      await opens('text=签署客户：Zarvik', '[role="tab"]:has-text("合同模板")', 'text=标准维修协议')(page)
+      await page.getByRole('button', { name: '上传模板' }).click()
+      await shows('.van-popup[aria-label="上传合同模板"] .file-area')(page)
+    },
+  },
   {
     name: 'real-name verification',
     hash: '/profile/realname',

@@ -21,6 +21,7 @@ import { seedUsers, type MockUser } from './seed/users'
 import { seedEngineer } from './seed/engineer'
 import { seedFinance, seedWallet } from './seed/finance'
 import { seedMerchant } from './seed/merchant'
+import { seedMerchantAdmin } from './seed/merchantAdmin'
 import { seedProfile } from './seed/profile'
 import { seedStaff } from './seed/staff'
 import { seedMember } from './seed/member'
@@ -53,6 +54,7 @@ function seed() {
     ...seedFinance(),
     ...seedWallet(),
     ...seedMerchant(),
+    ...seedMerchantAdmin(),
     ...seedStaff(),
     ...seedEngineer(),
     ...seedDispatchChat(),

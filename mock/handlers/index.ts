@@ -29,6 +29,7 @@ import { merchantHandlers } from './merchant'
 import { merchantGoodsHandlers } from './merchantGoods'
 import { shopCategoryHandlers } from './shopCategory'
 import { goodsCatalogHandlers } from './goodsCatalog'
+import { merchantAdminHandlers } from './merchantAdmin'
 import { staffHandlers } from './staff'
 import { memberHandlers } from './member'
 
@@ -61,6 +62,8 @@ export const handlers = [
   ...userHandlers,
   ...appVersionHandlers,
   ...merchantHandlers,
+  // before the goods handlers: it takes the owner's resubmission of a staff submission
+  ...merchantAdminHandlers,
   ...merchantGoodsHandlers,
   ...shopCategoryHandlers,
   ...financeHandlers,

@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { api, fail, ok, readJson } from '../envelope'
 import { authed, db, type MockUser } from '../db'
 import { localDateTime } from '../seed/orders'
+import { merchantShopOf } from './merchantAdmin'
 
 export const isMerchant = (user: MockUser) => user.roles.some((r) => r.roleCode === 'MERCHANT' && r.status === 1)
 /** `page` and `size` of a list query, 1 and 20 when absent. */
@@ -50,8 +51,7 @@ export const merchantHandlers = [
       // a shop's staff member is answered with the owner's merchant and shop
       const ownerId = user.worksForUserId ?? user.userId
       const merchant = db.merchantApplications[ownerId]
-      const shop = db.shops.find((s) => s.ownerUserId === ownerId)
-      return ok(merchant ? { merchant, shop: shop ? { id: shop.id, shopName: shop.name, logo: shop.logo, status: shop.status ?? 1 } : {} } : {})
+      return ok(merchant ? { merchant, shop: merchantShopOf(ownerId) } : {})
     }),
   ),
 

@@ -1,4 +1,5 @@
 import { localDateTime } from './orders'
+import { seedMerchantAdminGoods } from './merchantAdmin'
 
 /** Shops, goods, SKUs, categories, brands and reviews. Other areas (orders, reviews) look goods up here. */
 export interface MockShop {
@@ -528,6 +529,9 @@ export function seedCatalog() {
   }
   products.push(product(editedGoods))
   skus.push({ ...editedGoodsSku })
+  const merchantAdminGoods = seedMerchantAdminGoods(product)
+  products.push(...merchantAdminGoods.products)
+  skus.push(...merchantAdminGoods.skus)
   const reviews: MockReview[] = [
     review(1, 1001, 10001, '张小明', 5, '手机很流畅，拍照效果非常好，物流也快。', ['/demo/review-1.svg'], '2026-12-20T09:30:00', '感谢您的支持！'),
     review(2, 1001, 10003, '王师傅', 4, '整体不错，就是有点重。', [], '2026-12-18T15:02:00', ''),

@@ -61,6 +61,8 @@ export function seedUsers() {
         roles: [
           { roleCode: 'USER', active: 0, status: 1 },
           { roleCode: 'MERCHANT', active: 1, status: 1 },
+          // an engineer application not granted yet: the merchant settings list it, the server refuses the switch
+          { roleCode: 'ENGINEER', active: 0, status: 0 },
         ],
       }),
       mockUser({

@@ -32,8 +32,22 @@ export interface MerchantOrderEntry {
 /** The merchant side of an after-sale case; some lists also carry the order. */
 export type MerchantAftersale = Aftersale & { order?: OrderHead }
 
-export type SignedContract = Record<string, unknown>
-export type ContractTemplate = Record<string, unknown>
+/** A contract a customer signed with the shop. */
+export interface SignedContract {
+  id: Id
+  name?: string
+  /** the customer who signed */
+  client_name?: string
+  /** server date-time text */
+  sign_time?: string
+}
+
+export interface ContractTemplate {
+  id: Id
+  name?: string
+}
+
+export type ContractFileType = 'signed' | 'template'
 
 export interface ShopCategory {
   id: Id
@@ -44,6 +58,9 @@ export interface ShopCategory {
 }
 
 export type ShopCategoryBody = Pick<ShopCategory, 'name' | 'icon' | 'sort' | 'status'>
+
+/** The shop's texts its merchant edits in place. */
+export type ShopEditField = 'shopName' | 'mainProduct' | 'address' | 'description'
 
 /** 0 under review, 1 passed, 2 rejected */
 export type SettleAuditStatus = 0 | 1 | 2
@@ -102,7 +119,7 @@ export const fetchContractTemplates = () => http.get<ContractTemplate[]>('/app/m
 export const addContractTemplate = (body: { name: string; fileUrl: string }) => http.post<void>('/app/merchant/contract/templates', body)
 export const deleteContractTemplate = (id: Id) => http.delete<void>(path`/app/merchant/contract/templates/${id}`)
 export const sendContractViewCode = () => http.post<void>('/app/merchant/contract/send-code')
-export const viewContractFile = (body: { id: Id; type: 'signed' | 'template'; code: string }) =>
+export const viewContractFile = (body: { id: Id; type: ContractFileType; code: string }) =>
   http.post<{ file_url?: string }>('/app/merchant/contract/view', body)
 export const fetchShopCategories = () => http.get<ShopCategory[]>('/merchant/shop-category/list')
 export const createShopCategory = (body: ShopCategoryBody) => http.post<void>('/merchant/shop-category', body)
@@ -115,4 +132,6 @@ export const fetchSettleAccountsSilently = () =>
 /** One account for review; the server lists it again with its review state. */
 export const submitSettleAccount = (body: Omit<MerchantSettleAccount, 'id' | 'auditStatus'>) =>
   http.post<void>('/app/merchant/settle-account', body)
+/** One in-place edit of the merchant's shop: the body holds exactly the edited field. */
+export const updateShopField = (id: Id, body: Partial<Record<ShopEditField, string>>) => http.put<void>(path`/merchant/shop/${id}`, body)
 export const fetchShopVisits = (params: { page: number; size: number }) => http.get<ShopVisitPage | null>('/merchant/visits', { params })

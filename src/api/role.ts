@@ -28,7 +28,25 @@ export interface MerchantRecord {
   userId?: number
 }
 
-export type MerchantShop = Record<string, unknown>
+/** The merchant's own shop; scores may be missing. */
+export interface MerchantShop {
+  id?: number | string
+  shopName?: string
+  /** the main category, free text */
+  mainProduct?: string
+  address?: string
+  description?: string
+  logo?: string
+  /** 0 to 5 */
+  rating?: number
+  /** per cent, without the sign */
+  goodRate?: number
+  fansCount?: number
+  experienceScore?: number
+  creditScore?: number
+  /** 1: the shop is open */
+  status?: number
+}
 /** An application as sent for review: one shop's certification (`draft` true) or the final submission. */
 export interface MerchantApplication {
   draft?: true

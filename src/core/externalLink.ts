@@ -19,3 +19,18 @@ export function openExternalUrl(value: unknown): boolean {
   window.open(url, '_blank', 'noopener,noreferrer')
   return true
 }
+
+/** Starts a download of a server-given address under `fileName` (none: the file's own); false when it is not http(s). */
+export function downloadExternalFile(value: unknown, fileName?: string): boolean {
+  const url = safeExternalUrl(value)
+  if (!url) return false
+  const link = document.createElement('a')
+  link.href = url
+  link.download = fileName ?? ''
+  link.rel = 'noopener'
+  link.target = '_blank'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  return true
+}

@@ -1,7 +1,16 @@
 import { switchRole } from '@/api/auth'
-import { useUserStore, type RoleCode } from '@/stores/user'
+import { useUserStore, type RoleCode, type RoleEntry } from '@/stores/user'
 
 const RELOAD_DELAY_MS = 800
+
+/** One identity a switch list offers. */
+export interface RoleSwitchOption {
+  code: RoleCode
+  label: string
+}
+
+/** The role the session acts as: the active entry's, else `USER`. */
+export const currentRoleOf = (roles: RoleEntry[] | undefined): RoleCode => (roles ?? []).find((r) => r.active === 1)?.roleCode ?? 'USER'
 
 /** Everything that hangs on the active role is rebuilt from the stored session by a fresh start at the root. */
 const reloadAtRoot = () => window.location.assign(`${window.location.pathname}${window.location.search}`)

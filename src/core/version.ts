@@ -22,6 +22,9 @@ const toBuildNumber = (value: unknown) => {
   return Number.isNaN(n) ? 0 : n
 }
 
+/** How settings pages show the installed version: "H5" in a browser, else "v" and the version name. */
+export const versionLabel = ({ versionName }: AppVersion) => (versionName === 'H5' ? 'H5' : `v${versionName}`)
+
 export async function getAppVersion(): Promise<AppVersion> {
   if (!isNativeShell()) return { versionCode: 0, versionName: 'H5' }
   try {

@@ -64,6 +64,16 @@ describe('notification settings', () => {
     save()
     expect(JSON.parse(localStorage.getItem('notifySet')!)).toEqual({ mode: 'vibrate', headsUp: true })
   })
+
+  it.each([
+    ['sound', '铃声提醒'],
+    ['vibrate', '振动'],
+    ['silent', '静音'],
+    ['loud', '铃声提醒'],
+  ])('mode %s is named %s', async (mode, label) => {
+    const { notifyModeLabel } = await load()
+    expect(notifyModeLabel(mode)).toBe(label)
+  })
 })
 
 describe('unread counter', () => {

@@ -11,6 +11,10 @@ export interface NotifySettings {
 const STORAGE_KEY = 'notifySet'
 const MODES: readonly NotifyMode[] = ['sound', 'vibrate', 'silent']
 
+const MODE_LABELS: Record<NotifyMode, string> = { sound: '铃声提醒', vibrate: '振动', silent: '静音' }
+/** How settings pages name the mode; anything unknown rings. */
+export const notifyModeLabel = (mode: unknown) => MODE_LABELS[mode as NotifyMode] ?? MODE_LABELS.sound
+
 /** The stored preferences over the defaults; unknown values and broken text are ignored. */
 export function parseNotifySettings(raw: string | null): NotifySettings {
   const settings: NotifySettings = { mode: 'sound', headsUp: true }

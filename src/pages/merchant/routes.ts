@@ -20,4 +20,10 @@ export default [
   { path: '/merchant/messages', name: 'MerchantMessages', component: () => import('./messages/MerchantMessagesPage.vue') },
   { path: '/merchant/goods', name: 'MerchantGoods', component: () => import('./goods/GoodsListPage.vue') },
   { path: '/merchant/shop-category', name: 'ShopCategory', component: () => import('./shop-category/ShopCategoryPage.vue') },
+  // back office: change requests, the owner's approvals, shop, settings and contracts
+  { path: '/merchant/goods-change', name: 'GoodsChange', component: () => import('./admin/GoodsChangePage.vue') },
+  { path: '/merchant/product-approve', name: 'ProductApprove', component: () => import('./admin/ProductApprovePage.vue') },
+  { path: '/merchant/shop-manage', name: 'ShopManage', component: () => import('./admin/ShopManagePage.vue') },
+  { path: '/merchant/settings', name: 'MerchantSettings', component: () => import('./admin/MerchantSettingsPage.vue') },
+  { path: '/merchant/contract', name: 'MerchantContract', component: () => import('./admin/ContractPage.vue') },
 ] satisfies RouteRecordRaw[]

@@ -1,6 +1,6 @@
 import { onMounted, reactive, ref } from 'vue'
 import { fetchPayPasswordStatus } from '@/api/user'
-import { getAppVersion } from '@/core/version'
+import { getAppVersion, versionLabel } from '@/core/version'
 import { clearAppCache, formatCacheSize, measureCacheSize } from './appCache'
 import { MSG_PREFS_KEY, PRIVACY_PREFS_KEY, readMessagePrefs, readPrefs, readPrivacyPrefs, writePrefs } from './settingsPrefs'
 
@@ -22,8 +22,7 @@ export function useSettings() {
     } catch {
       // stays "未设置"
     }
-    const { versionName } = await getAppVersion()
-    versionText.value = versionName === 'H5' ? 'H5' : `v${versionName}`
+    versionText.value = versionLabel(await getAppVersion())
   }
 
   onMounted(() => {

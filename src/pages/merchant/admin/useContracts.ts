@@ -1,0 +1,147 @@
+import { reactive, ref } from 'vue'
+import {
+  addContractTemplate,
+  deleteContractTemplate,
+  fetchContractTemplates,
+  fetchSignedContracts,
+  sendContractViewCode,
+  viewContractFile,
+  type ContractFileType,
+  type ContractTemplate,
+  type SignedContract,
+} from '@/api/merchant'
+import { downloadExternalFile, openExternalUrl } from '@/core/externalLink'
+import { useCountdown } from '@/core/hooks/useCountdown'
+import { pickFromFileInput } from '@/core/mediaPicker'
+import { uploadFile } from '@/core/upload'
+import { CODE_COOLDOWN_S, CONTRACT_FILE_ACCEPT, nameWithoutExtension, type ContractAccessRequest } from './contracts'
+
+/** Signed contracts and the shop's templates; every file opens only against an SMS code. */
+export function useContracts() {
+  const signed = ref<SignedContract[]>([])
+  const templates = ref<ContractTemplate[]>([])
+  const countdown = useCountdown()
+
+  const upload = reactive({ open: false, name: '', file: null as File | null, storedUrl: '', busy: false })
+  const access = ref<ContractAccessRequest | null>(null)
+  const accessOpen = ref(false)
+  const code = ref('')
+
+  async function loadContracts() {
+    try {
+      signed.value = (await fetchSignedContracts()).data ?? []
+    } catch {
+      // the signed list stays as it was
+    }
+    try {
+      templates.value = (await fetchContractTemplates()).data ?? []
+    } catch {
+      // the template list stays as it was
+    }
+  }
+
+  function openUpload() {
+    Object.assign(upload, { open: true, name: '', file: null, storedUrl: '' })
+  }
+
+  async function chooseTemplateFile() {
+    const [file] = await pickFromFileInput(CONTRACT_FILE_ACCEPT)
+    if (!file) return
+    upload.file = file
+    upload.storedUrl = ''
+    if (!upload.name) upload.name = nameWithoutExtension(file.name).slice(0, 30)
+  }
+
+  async function uploadContractTemplate() {
+    if (upload.busy) return
+    const name = upload.name.trim()
+    const problem = !name ? '请输入合同名称' : !upload.file ? '请上传合同文件' : ''
+    if (problem || !upload.file) {
+      showToast(problem)
+      return
+    }
+    const file = upload.file
+    upload.busy = true
+    try {
+      // a retry after a failed registration does not send the same file again
+      upload.storedUrl ||= (await uploadFile(file)) ?? ''
+      if (!upload.storedUrl) throw new Error('no address')
+      await addContractTemplate({ name, fileUrl: upload.storedUrl })
+      showSuccessToast('上传成功')
+      upload.open = false
+      void loadContracts()
+    } catch {
+      // the popup stays with its content
+    } finally {
+      upload.busy = false
+    }
+  }
+
+  async function removeContractTemplate(template: ContractTemplate) {
+    try {
+      await showConfirmDialog({ title: '删除模板', message: `确定删除「${template.name ?? ''}」？` })
+    } catch {
+      return
+    }
+    try {
+      await deleteContractTemplate(template.id)
+    } catch {
+      return
+    }
+    showSuccessToast('已删除')
+    void loadContracts()
+  }
+
+  /** One countdown for every row: a second request within it sends no new code. */
+  async function requestContractCode() {
+    if (countdown.seconds.value > 0) return
+    countdown.start(CODE_COOLDOWN_S)
+    try {
+      await sendContractViewCode()
+      showSuccessToast('验证码已发送')
+    } catch {
+      // the client has reported it; the countdown runs all the same
+    }
+  }
+
+  function openAccess(row: SignedContract | ContractTemplate, type: ContractFileType, download: boolean) {
+    access.value = { row, type, download }
+    code.value = ''
+    accessOpen.value = true
+    void requestContractCode()
+  }
+
+  /** The dialog's confirm: true closes it. Only an http(s) file opens; anything else counts as missing. */
+  async function openContractFile(): Promise<boolean> {
+    const request = access.value
+    if (!request) return true
+    let fileUrl: unknown
+    try {
+      fileUrl = (await viewContractFile({ id: request.row.id, type: request.type, code: code.value })).data?.file_url
+    } catch {
+      showToast('验证码不正确')
+      return false
+    }
+    const started = request.download ? downloadExternalFile(fileUrl, request.row.name || undefined) : openExternalUrl(fileUrl)
+    if (!started) showToast('文件不存在')
+    return started
+  }
+
+  return {
+    signed,
+    templates,
+    upload,
+    access,
+    accessOpen,
+    code,
+    seconds: countdown.seconds,
+    loadContracts,
+    openUpload,
+    chooseTemplateFile,
+    uploadContractTemplate,
+    removeContractTemplate,
+    requestContractCode,
+    openAccess,
+    openContractFile,
+  }
+}

@@ -1,0 +1,62 @@
+import { computed, reactive, ref } from 'vue'
+import { fetchMerchantProduct, submitProductChange, type MerchantProduct } from '@/api/product'
+import { goBack } from '@/core/navigation'
+import { changeProblem, changeRequest, resultingStock, currentStockOf, type ChangeMode, type ChangeSku, type ChangeForm } from './goodsChange'
+
+const BACK_AFTER_MS = 600
+
+/** One stock or price change request for a specification of goods on shelf. */
+export function useGoodsChange(productId: string, mode: ChangeMode) {
+  const goods = ref<MerchantProduct | null>(null)
+  const selectedId = ref<ChangeSku['id']>()
+  const submitting = ref(false)
+  const form = reactive({
+    direction: 'add' as ChangeForm['direction'],
+    amount: '',
+    newPrice: '',
+    reason: '',
+    vouchers: { purchaseList: '', newGoods: '' },
+  })
+
+  const skus = computed(() => goods.value?.skus ?? [])
+  const sku = computed(() => skus.value.find((s) => s.id === selectedId.value) ?? skus.value[0])
+  const afterStock = computed(() => resultingStock(currentStockOf(sku.value), form.direction, form.amount))
+
+  async function loadGoods() {
+    try {
+      const { data } = await fetchMerchantProduct(productId)
+      goods.value = data ?? null
+      selectedId.value = data?.skus?.[0]?.id
+    } catch {
+      // the client has reported it; the form stays without goods
+    }
+  }
+
+  function selectSku(id: ChangeSku['id']) {
+    selectedId.value = id
+    form.amount = ''
+  }
+
+  async function submitChange() {
+    const current = sku.value
+    if (submitting.value || current?.id === undefined) return
+    const filled: ChangeForm = { mode, sku: current, ...form }
+    const problem = changeProblem(filled)
+    if (problem) {
+      showToast(problem)
+      return
+    }
+    submitting.value = true
+    try {
+      await submitProductChange(changeRequest(productId, current.id, filled))
+      showSuccessToast('已提交，等待平台审核')
+      setTimeout(() => goBack('/merchant/goods'), BACK_AFTER_MS)
+    } catch {
+      // the client has reported it; everything typed stays
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  return { goods, skus, sku, form, afterStock, submitting, loadGoods, selectSku, submitChange }
+}
