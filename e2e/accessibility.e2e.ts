@@ -95,6 +95,16 @@ const screens: AuditedScreen[] = [
   },
   { name: 'cart', hash: '/cart', open: { ...signedIn, storage: { mall_cart_data: JSON.stringify(cartLines) } }, ready: shows('.line') },
   {
+    name: 'cart with its delete confirmation',
+    hash: '/cart',
+    open: { ...signedIn, storage: { mall_cart_data: JSON.stringify(cartLines) } },
+    ready: async (page) => {
+      await opens('.line', '.van-nav-bar__right:has-text("管理")', 'button:has-text("删除")')(page)
+      await page.locator('button:has-text("删除")').click()
+      await shows('.van-dialog:has-text("确认删除选中的商品？")')(page)
+    },
+  },
+  {
     name: 'order confirmation',
     hash: '/order/confirm',
     open: signedIn,
@@ -326,6 +336,12 @@ const screens: AuditedScreen[] = [
     ready: opens(EDITED_GOODS_READY, trigger, opened),
   })),
   { name: 'settings', hash: '/profile/settings', open: signedIn, ready: shows('.van-cell:has-text("手机号绑定") >> text=138****0001') },
+  {
+    name: 'settings with its sign-out confirmation',
+    hash: '/profile/settings',
+    open: signedIn,
+    ready: opens('.van-cell:has-text("手机号绑定") >> text=138****0001', 'button:has-text("退出登录")', '.van-dialog:has-text("确定退出登录？")'),
+  },
   { name: 'signed-in devices', hash: '/profile/devices', open: signedIn, ready: shows('text=电脑 · 10.0.0.8') },
   { name: 'message centre', hash: '/profile/messages', open: signedIn, ready: shows('.conversation:has-text("平台消息") >> text=12-05 14:30') },
   { name: 'membership plans', hash: '/vip', open: signedIn, ready: shows('text=¥199') },

@@ -7,6 +7,7 @@ import { installForcedLogout } from './core/forceLogout'
 import { installHarmonyGlobals } from './core/harmony'
 import { goBack } from './core/navigation'
 import { installImageFallback } from './core/imageFallback'
+import { installDialogNames } from './core/dialogNames'
 import { installRepeatTapGuard } from './core/repeatTapGuard'
 import { installWindowErrorHandlers, reportFrameworkErrors } from './core/fatalError'
 import { registerStatusBar } from './platform/statusBar'
@@ -26,6 +27,7 @@ setToastDefaultOptions({ zIndex: 2147483100 })
 
 const app = createApp(App)
 installImageFallback()
+installDialogNames()
 installRepeatTapGuard(router)
 app.config.globalProperties.$back = goBack
 reportFrameworkErrors(app)
