@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
@@ -9,6 +9,10 @@ const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('vant/es', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
 
 let wrapper: VueWrapper | undefined
+// compiling the pages and their imports takes long on a busy machine: do it once, outside the tests' time
+beforeAll(async () => {
+  await Promise.all(routes.map((r) => (typeof r.component === 'function' ? (r.component as () => Promise<unknown>)() : null)))
+}, 120_000)
 afterEach(() => {
   vant.showToast.mockClear()
   wrapper?.unmount()
@@ -26,11 +30,9 @@ async function visit(path: string) {
   return { router, wrapper }
 }
 
-
 describe('trade-in matching without an id', () => {
   it('says so and lands on the list', async () => {
     const { router } = await visit('/recycle/match')
-    // the list page is compiled on first use: give it time on a busy machine
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/recycle/list'), { timeout: 10_000 })
     expect(vant.showToast).toHaveBeenCalledWith('缺少需求参数')
   })
