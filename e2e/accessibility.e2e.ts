@@ -438,6 +438,17 @@ const screens: AuditedScreen[] = [
       await page.clock.resume()
     },
   },
+  {
+    name: 'trade-in matching',
+    hash: '/recycle/match?id=301',
+    open: { ...signedIn, clock: true },
+    ready: async (page) => {
+      await advanceUntil(page, () => page.getByText('为您匹配到以下 3 家回收方案（按距离排序）').isVisible())
+      await page.clock.resume()
+    },
+  },
+  { name: 'repair recordings', hash: '/order/repair-recording?id=8102', open: signedIn, ready: shows('text=维修录像 2 段') },
+  { name: 'about us', hash: '/profile/about-us', open: signedIn, ready: shows('[data-testid="about-us-text"], .van-empty') },
   { name: 'trade-in form', hash: '/recycle', open: signedIn, ready: shows('text=请先选择类别、成色、数量，系统自动估价') },
   { name: 'customer dispatcher chat', hash: '/repair/dispatch-im?id=2101&demands=2102', open: signedIn, ready: shows('text=请问屏幕还能显示吗？') },
   {
