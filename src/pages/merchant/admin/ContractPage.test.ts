@@ -55,6 +55,21 @@ describe('contract files behind an SMS code', () => {
     expect(card(wrapper, '设备维修服务合同').textContent).toContain('签署日期：2026-12-21 14:30')
   })
 
+  it('asks for both lists together; a failed signed list leaves the templates shown', async () => {
+    control('fault', { method: 'GET', path: '/app/merchant/contract/signed', kind: 'business', message: '服务繁忙' })
+    const events: string[] = []
+    const contractPath = (url: string) => new URL(url).pathname.replace('/api/app/merchant/contract/', '')
+    server.events.on('request:start', ({ request }) => events.push(`ask ${contractPath(request.url)}`))
+    server.events.on('response:mocked', ({ request }) => events.push(`answer ${contractPath(request.url)}`))
+    const { wrapper } = await mountAsMerchant(ContractPage, '/merchant/contract')
+    // the templates are asked for before the signed list has answered
+    expect(events.indexOf('ask templates')).toBeLessThan(events.indexOf('answer signed'))
+    expect(wrapper.text()).toContain('暂无已签署合同')
+    await wrapper.findAll('.van-tab').find((t) => t.text() === '合同模板')!.trigger('click')
+    await flushPromises()
+    expect(card(wrapper, '标准维修协议').textContent).toContain('标准维修协议')
+  })
+
   it('one countdown serves every row: a second request within 60 s sends no new code', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const { wrapper } = await mountAsMerchant(ContractPage, '/merchant/contract')

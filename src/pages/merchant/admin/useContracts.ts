@@ -27,17 +27,11 @@ export function useContracts() {
   const accessOpen = ref(false)
   const code = ref('')
 
+  /** The two lists need nothing of each other: asked together, each kept as it was when its call fails. */
   async function loadContracts() {
-    try {
-      signed.value = (await fetchSignedContracts()).data ?? []
-    } catch {
-      // the signed list stays as it was
-    }
-    try {
-      templates.value = (await fetchContractTemplates()).data ?? []
-    } catch {
-      // the template list stays as it was
-    }
+    const [signedReply, templatesReply] = await Promise.allSettled([fetchSignedContracts(), fetchContractTemplates()])
+    if (signedReply.status === 'fulfilled') signed.value = signedReply.value.data ?? []
+    if (templatesReply.status === 'fulfilled') templates.value = templatesReply.value.data ?? []
   }
 
   function openUpload() {
