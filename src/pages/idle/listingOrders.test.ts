@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { maskPhone, parseAddressSnapshot, toIdleOrderRow } from './listingOrders'
+import { parseAddressSnapshot, toIdleOrderRow } from './listingOrders'
 
 describe('listing orders', () => {
   it.each([
@@ -11,18 +11,6 @@ describe('listing orders', () => {
     ['JSON that is no object', '[1,2,3]', { detail: '[1,2,3]' }],
   ])('reads the receiver from %s', (_, snapshot, receiver) => {
     expect(parseAddressSnapshot(snapshot)).toEqual(receiver)
-  })
-
-  it.each([
-    ['13800138000', '138****8000'],
-    ['1380013800', '1380013800'],
-    ['138001380001', '138001380001'],
-    ['138-0013-800', '138-0013-800'],
-    ['1380013800a', '1380013800a'],
-    ['', ''],
-    [undefined, ''],
-  ])('masks %s as %s', (phone, shown) => {
-    expect(maskPhone(phone)).toBe(shown)
   })
 
   it('takes the amount the buyer paid, else the sub-order amount, else 0', () => {

@@ -31,12 +31,6 @@ export function parseAddressSnapshot(snapshot: unknown): AddressSnapshot {
   return { detail: text }
 }
 
-/** An 11-digit phone with its middle hidden; anything else as it is. */
-export function maskPhone(phone: string | null | undefined): string {
-  if (!phone) return ''
-  return /^\d{11}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone
-}
-
 /** An order item as the seller's card shows it; older rows name fields differently. */
 export type IdleOrderItem = OrderItem & { productName?: string; skuSpec?: string }
 

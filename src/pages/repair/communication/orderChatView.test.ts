@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressCardLines, maskPhone } from './addressCard'
+import { addressCardLines } from './addressCard'
 import { voiceBars, voiceLength } from './chatVoice'
 import { clockText, serviceSeconds, timingCommands, timingTag } from './serviceTiming'
 
@@ -50,13 +50,6 @@ describe('a voice bubble', () => {
 })
 
 describe('an address card', () => {
-  it.each([
-    ['13812345678', '138****5678'],
-    ['+8613812345678', '+8613812345678'],
-    ['1381234567', '1381234567'],
-    [undefined, ''],
-  ])('shows the phone %s as %s', (phone, shown) => expect(maskPhone(phone)).toBe(shown))
-
   it('lines up contact, masked phone and address', () => {
     expect(addressCardLines({ contactName: '张小明', contactPhone: '13812345678', address: '南山区科技园' })).toEqual([
       '联系人：张小明',
