@@ -1,39 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { advanceUntil, gotoHash, mock, newPage, useBrowser, type OpenOptions } from './support'
+import { advanceUntil, gotoHash, mock, newPage, useBrowser } from './support'
+import { asEngineer, asMerchant, opens, shows, signedIn, type AuditedScreen } from './screenTable'
 import { installFakeMicrophone } from '../src/test/fakeMicrophone'
 import { handOver, line } from './purchaseSupport'
 
 useBrowser()
 
-interface AuditedScreen {
-  /** what the row shows */
-  name: string
-  hash: string
-  /** sign-in, fake shell and storage before the app loads */
-  open?: OpenOptions
-  /** hand-overs the screen takes when it loads */
-  prepare?: (page: Page) => Promise<void>
-  /** waits for the state to audit: its data shown, its sheet open */
-  ready: (page: Page) => Promise<void>
-}
-
-const signedIn: OpenOptions = { as: '13800000001' }
-const asMerchant: OpenOptions = { as: '13800000002' }
-const asEngineer: OpenOptions = { as: '13800000003' }
-/** Waits until every selector shows. */
-const shows =
-  (...selectors: string[]) =>
-  async (page: Page) => {
-    for (const selector of selectors) await page.locator(selector).first().waitFor()
-  }
-/** Waits for `loaded`, taps `trigger` and waits for `opened`: a screen with its sheet or drawer open. */
-const opens = (loaded: string, trigger: string, opened: string) => async (page: Page) => {
-  await shows(loaded)(page)
-  await page.locator(trigger).first().click()
-  await shows(opened)(page)
-}
 /** The hall on one of its tabs with the sheet that `trigger` opens. */
 const hallSheet = (tab: string, trigger: string, opened: string) => async (page: Page) => {
   await shows('.card')(page)
@@ -75,7 +49,8 @@ const cartLines = [
   { ...line(2004, { title: '原装快充数据线 1米', specs: '白色 1米', price: 39 }), id: 'b', selected: false },
 ]
 
-/** Every screen the app has built, in its main state: a new screen adds its row here. */
+/** Every screen the app has built, in its main state; areas built later keep their rows in `screens/<area>.ts`. */
+const areaScreens = import.meta.glob<AuditedScreen[]>('./screens/*.ts', { eager: true, import: 'default' })
 const screens: AuditedScreen[] = [
   { name: 'sign-in', hash: '/login', ready: shows('.code-control') },
   { name: 'agreement', hash: '/agreement?type=user', ready: shows('.update') },
@@ -476,6 +451,7 @@ const screens: AuditedScreen[] = [
   { name: 'frozen balance', hash: '/wallet/frozen', open: asMerchant, ready: shows('text=提现冻结') },
   { name: 'recharge records', hash: '/wallet/recharge/list', open: asMerchant, ready: shows('text=暂无充值记录') },
   { name: 'withdrawal records', hash: '/wallet/withdraw/list', open: asMerchant, ready: shows('text=WD202612010001') },
+  ...Object.values(areaScreens).flat(),
 ]
 
 /** Lets transitions finish, so colours are measured as they end up. */

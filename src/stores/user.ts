@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { httpClient } from '@/core/http'
+import { clearAccountStorage } from '@/core/accountData'
 import { readJsonStorage, readStorage, removeStorage, writeStorage } from '@/core/storage'
 
 export type RoleCode = 'USER' | 'MERCHANT' | 'ENGINEER' | 'PARTNER'
@@ -87,6 +88,7 @@ export const useUserStore = defineStore('user', () => {
     removeStorage(REPAIR_DRAFT_KEY)
     removeStorage(MERCHANT_APPLY_DRAFT_KEY)
     removeStorage(GOODS_EDIT_DRAFT_KEY)
+    clearAccountStorage()
     sessionEndHandlers.forEach((handler) => handler())
   }
 
