@@ -1,5 +1,5 @@
-import { getCurrentInstance, inject, onActivated, onDeactivated, onUnmounted, ref, watch, type Ref } from 'vue'
-import { routerKey, type RouteLocationRaw, type Router } from 'vue-router'
+import { getCurrentInstance, onActivated, onDeactivated, onUnmounted, ref, watch, type Ref } from 'vue'
+import { useRouter, type RouteLocationRaw, type Router } from 'vue-router'
 import { connectivity } from '../connectivity'
 import { goBack } from '../navigation'
 import { router } from '../router'
@@ -22,7 +22,8 @@ export interface ScreenAction<A extends unknown[]> {
 export interface ScreenScope {
   /** false once the screen is gone (or, for a kept-alive screen that asked for it, while it is hidden) */
   alive(): boolean
-  later(fn: () => void, ms: number): void
+  /** a timer; the returned function cancels it */
+  later(fn: () => void, ms: number): () => void
   /** a poll; the returned function stops it */
   every(fn: () => void, ms: number, options?: PollOptions): () => void
   navigate: {
@@ -90,12 +91,16 @@ export function createScreenScope(to: Pick<Router, 'push' | 'replace'> = router)
   return {
     alive: running,
     later(fn, ms) {
-      if (!running()) return
+      if (!running()) return () => undefined
       const timer = setTimeout(() => {
         timers.delete(timer)
         if (running()) fn()
       }, ms)
       timers.add(timer)
+      return () => {
+        clearTimeout(timer)
+        timers.delete(timer)
+      }
     },
     every(fn, ms, { whileHidden = false, immediate = false, runWhenShown = true } = {}) {
       const poll: Poll = { fn, ms, whileHidden, runWhenShown, stopped: false }
@@ -163,7 +168,7 @@ export function createScreenScope(to: Pick<Router, 'push' | 'replace'> = router)
 export function useScreenScope({ pauseWhileDeactivated = false } = {}): ScreenScope {
   const instance = getCurrentInstance()
   // the screen's own router where it has one (the app's; a test's stand-in)
-  const scope = createScreenScope((instance && inject(routerKey, null)) || router)
+  const scope = createScreenScope((instance && useRouter()) || router)
   if (instance) {
     onUnmounted(scope.end)
     if (pauseWhileDeactivated) {
