@@ -10,7 +10,7 @@ useBrowser()
 const CONSUMER = '13800000001'
 const ENGINEER = '13800000003'
 
-/** Holds the replies of the requests to `url` until `release()`; later ones go through. */
+/** Holds the requests to `url` until `release()`, which lets them go and waits for their replies; later ones go through. */
 async function hold(page: Page, url: string) {
   const held: Route[] = []
   let released = false
@@ -19,7 +19,7 @@ async function hold(page: Page, url: string) {
     count: () => held.length,
     async release() {
       released = true
-      await Promise.all(held.splice(0).map((r) => r.continue()))
+      await Promise.all(held.splice(0).map(async (r) => (await r.continue(), await r.request().response())))
     },
   }
 }
@@ -48,16 +48,16 @@ describe('polls', () => {
   it('the hall left before its first loads answer never starts its poll', async () => {
     const page = await newPage({ as: ENGINEER, clock: true })
     const orders = gets(page, '/app/engineer/biz/orders')
-    const profile = await hold(page, '**/api/app/engineer/biz/profile')
+    const first = await hold(page, '**/api/app/engineer/biz/orders?*')
     await gotoHash(page, '/engineer/hall')
-    await expect.poll(() => profile.count()).toBe(1)
+    await page.getByText('王建国').waitFor()
+    expect(first.count()).toBe(1)
     await gotoHash(page, '/')
-    await profile.release()
+    await first.release()
     await settle(page)
-    const before = orders.n
     await page.clock.runFor(45_000)
     await settle(page)
-    expect(orders.n).toBe(before)
+    expect(orders.n).toBe(1)
   })
 
   it.each([
@@ -97,11 +97,15 @@ describe('navigations', () => {
     await page.getByText('我已阅读并同意').click()
     await page.getByRole('button', { name: '确认提交' }).click()
     await expect.poll(() => filing.count()).toBe(1)
+    const matchScreen = { n: 0 }
+    page.on('request', (r) => r.url().includes('RepairMatchPage') && matchScreen.n++)
     await gotoHash(page, '/')
     await filing.release()
     await settle(page)
     await page.clock.runFor(2_000)
-    expect(hashOf(page)).toBe('#/')
+    await settle(page)
+    // a navigation to the match would have asked for its screen at once
+    expect([hashOf(page), matchScreen.n]).toEqual(['#/', 0])
   })
 })
 
@@ -159,7 +163,7 @@ describe('one tap, one action', () => {
     await pauseClock(page)
     const withdrawal = await hold(page, '**/api/app/finance/withdraw')
     await page.getByPlaceholder('请输入提现金额').fill('10')
-    // the same button again, whatever it shows while blocked
+    // the same button again, whatever it shows while blocked, and under the toast
     const confirm = (await page.getByRole('button', { name: '确认提现' }).elementHandle())!
     await confirm.click()
     await expect.poll(() => withdrawal.count()).toBe(1)
@@ -167,7 +171,7 @@ describe('one tap, one action', () => {
     await withdrawal.release()
     await toast(page, '提现申请已提交').waitFor()
     await page.clock.runFor(500)
-    await confirm.click({ force: true })
+    await confirm.dispatchEvent('click')
     await settle(page)
     expect(sent).toHaveLength(1)
   })
