@@ -49,7 +49,7 @@ export function seedLearn() {
       course(4002, '激光打印机卡纸处理', { cover_url: img('打印机', '#ff976a'), field: '打印机', fields: 'printer', subField: '卡纸与故障维修', difficulty: 2, price_type: 2, price: 99.5, view_count: 510, instructor_name: '李老师', isOfficial: true }),
       course(4003, '喷墨打印机清洗喷头', { field: '打印机', fields: '打印机', subField: '喷墨打印机', difficulty: 3, price_type: 2, price: 99, view_count: 80 }),
       course(4004, '笔记本主板诊断', { field: '电脑', fields: 'office', subField: '笔记本', difficulty: 5, price_type: 2, price: 0, view_count: 905 }),
-      course(4005, '路由器组网入门', { field: '网络', fields: '网络', view_count: 44, duration_seconds: 3_600 }),
+      course(4005, '路由器组网入门', { field: '网络', fields: '网络', price_type: 2, price: 39, view_count: 44, duration_seconds: 3_600 }),
       course(4006, '空调加氟与保养', { field: '家电', fields: '家电', difficulty: 2, price_type: 2, price: 19.9, view_count: 777 }),
       course(4007, '无人机云台校准', { field: '无人机', fields: '无人机', difficulty: 3, price_type: 2, price: 299, view_count: 610 }),
       course(4008, '充电桩安装规范', { field: '新能源', fields: '新能源', view_count: 610 }),
