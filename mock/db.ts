@@ -22,6 +22,7 @@ import { seedEngineer } from './seed/engineer'
 import { seedFinance, seedWallet } from './seed/finance'
 import { seedMerchant } from './seed/merchant'
 import { seedMerchantAdmin } from './seed/merchantAdmin'
+import { withMerchantOrders } from './seed/merchantOrders'
 import { seedProfile } from './seed/profile'
 import { seedStaff } from './seed/staff'
 import { seedMember } from './seed/member'
@@ -46,7 +47,7 @@ function seed() {
     ...seedAppVersion(),
     ...seedHome(),
     ...seedAuth(),
-    ...seedOrders(),
+    ...withMerchantOrders(seedOrders()),
     ...seedInvoices(),
     ...seedPurchase(),
     ...seedRepair(),

@@ -27,6 +27,7 @@ import { financeHandlers } from './finance'
 import { payPasswordHandlers } from './payPassword'
 import { merchantHandlers } from './merchant'
 import { merchantGoodsHandlers } from './merchantGoods'
+import { merchantOrderHandlers } from './merchantOrders'
 import { shopCategoryHandlers } from './shopCategory'
 import { goodsCatalogHandlers } from './goodsCatalog'
 import { merchantAdminHandlers } from './merchantAdmin'
@@ -65,6 +66,7 @@ export const handlers = [
   // before the goods handlers: it takes the owner's resubmission of a staff submission
   ...merchantAdminHandlers,
   ...merchantGoodsHandlers,
+  ...merchantOrderHandlers,
   ...shopCategoryHandlers,
   ...financeHandlers,
   ...payPasswordHandlers,
