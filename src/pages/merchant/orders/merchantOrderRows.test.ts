@@ -28,18 +28,18 @@ describe('merchant order rows', () => {
     const cases = [caseEntry(1, 6001, 'PENDING_MERCHANT'), caseEntry(2, 6001, 'WAIT_USER_SHIPBACK', 3), caseEntry(3, 6002, 'REFUNDED'), { aftersale: null }]
     const rows = buildMerchantOrderRows([shopEntry(6001, 'PENDING_SHIP'), shopEntry(6002, 'PENDING_SHIP')], PURCHASES, cases, '')
     expect(rows.map((r) => [r.id, r.status])).toEqual([
-      ['6001', 'PENDING_SHIP'],
-      ['6002', 'PENDING_SHIP'],
+      [6001, 'PENDING_SHIP'],
+      [6002, 'PENDING_SHIP'],
       ['PUR7_3', 'PENDING_SHIP'],
       ['PUR7_9', 'SHIPPED'],
       ['PUR8_3', ''],
     ])
     // the later of two open cases wins; an ended one is not attached
-    expect(rows[0].aftersale).toMatchObject({ id: '2', aftersaleType: 3 })
+    expect(rows[0].aftersale).toMatchObject({ id: 2, aftersaleType: 3 })
     expect(rows[1].aftersale).toBeNull()
     expect(rows[0]).toMatchObject({ receiverName: '王建国', receiverPhone: '13800138000', receiverAddress: '深圳市 福田区', payAmount: 100 })
     // 1999.5 × 2 + 0.1 × 3 summed in fen, not in floats
-    expect(rows[2]).toMatchObject({ orderNo: 'PO7（按需采购）', subAmount: 3999.3, payAmount: 3999.3, purchase: { orderId: '7', shopId: '3' } })
+    expect(rows[2]).toMatchObject({ orderNo: 'PO7（按需采购）', subAmount: 3999.3, payAmount: 3999.3, purchase: { orderId: 7, shopId: 3 } })
     expect(rows[2].items.map((i) => [i.id, i.productTitle, i.skuName, i.quantity])).toEqual([
       ['a', '采购机', '按需采购', 2],
       ['12', '数据线', '按需采购', 3],
@@ -54,7 +54,7 @@ describe('merchant order rows', () => {
   it('reads odd replies as empty lists instead of failing', () => {
     expect(buildMerchantOrderRows({ list: [] }, null, 'x', '')).toEqual([])
     const [row] = buildMerchantOrderRows([{ order: null, subOrder: { id: 5 }, items: null }, 7], { records: 'no' }, [], '')
-    expect(row).toMatchObject({ id: '5', orderNo: '', status: '', items: [], receiverName: '', subAmount: 0, invoiceType: 0 })
+    expect(row).toMatchObject({ id: 5, orderNo: '', status: '', items: [], receiverName: '', subAmount: 0, invoiceType: 0 })
   })
 
   it('names a case by its type and whether it waits for the merchant', () => {

@@ -16,6 +16,9 @@ export const MERCHANT_ORDER_TABS: ReadonlyArray<{ name: MerchantOrderTab; title:
   { name: 'AFTERSALE', title: '退款/售后' },
 ]
 
+/** An id as the server sent it: a number or a text, else empty. */
+const readId = (value: unknown): Id => (typeof value === 'number' && Number.isFinite(value) ? value : readText(value))
+
 export const tabFromQuery = (status: unknown): MerchantOrderTab =>
   MERCHANT_ORDER_TABS.find((t) => t.name === status)?.name ?? ''
 
@@ -56,7 +59,7 @@ export function openCasesBySubOrder(entries: unknown): Map<string, OpenCase> {
   for (const entry of readList(entries)) {
     const c = readRecord(entry.aftersale)
     if (!c || !OPEN_CASE_STATUSES.has(readText(c.status))) continue
-    cases.set(readText(c.subOrderId), { id: readText(c.id), status: readText(c.status), aftersaleType: readNumber(c.aftersaleType) })
+    cases.set(readText(c.subOrderId), { id: readId(c.id), status: readText(c.status), aftersaleType: readNumber(c.aftersaleType) })
   }
   return cases
 }
@@ -91,10 +94,10 @@ export function toShopRow(entry: ServerRow, cases: Map<string, OpenCase>): Merch
   const order = readRecord(entry.order) ?? {}
   const sub = readRecord(entry.subOrder) ?? {}
   const receiver = parseAddressSnapshot(order.addressSnapshot)
-  const subId = readText(sub.id)
+  const subId = readId(sub.id)
   return {
     id: subId,
-    orderId: readText(order.id),
+    orderId: readId(order.id),
     orderNo: readText(order.orderNo),
     subOrderNo: readText(sub.subOrderNo),
     shopName: readText(sub.shopName) || readText(order.shopName),
@@ -114,7 +117,7 @@ export function toShopRow(entry: ServerRow, cases: Map<string, OpenCase>): Merch
     receiveTime: readText(sub.receiveTime),
     invoiceType: readNumber(order.invoiceType),
     invoiceStatus: readNumber(order.invoiceStatus),
-    aftersale: cases.get(subId) ?? null,
+    aftersale: cases.get(String(subId)) ?? null,
     purchase: null,
   }
 }
@@ -143,10 +146,11 @@ export function flattenPurchaseGroups(records: unknown, tab: MerchantOrderTab): 
       if (tab && status !== tab) continue
       const items = readList(parcel.products).map(parcelItem)
       const amount = fenToYuan(sumLinesFen(items.map((i) => ({ price: i.price ?? 0, quantity: i.quantity ?? 1 }))))
-      const shopId = readText(parcel.shopId)
+      const shopId = readId(parcel.shopId)
+      const purchaseId = readId(record.id)
       rows.push({
-        id: `PUR${readText(record.id)}_${shopId}`,
-        orderId: readText(record.id),
+        id: `PUR${purchaseId}_${shopId}`,
+        orderId: purchaseId,
         orderNo: `${readText(record.orderNo)}（按需采购）`,
         subOrderNo: readText(parcel.shopName),
         shopName: readText(parcel.shopName),
@@ -167,7 +171,7 @@ export function flattenPurchaseGroups(records: unknown, tab: MerchantOrderTab): 
         invoiceType: 0,
         invoiceStatus: 0,
         aftersale: null,
-        purchase: { orderId: readText(record.id), shopId },
+        purchase: { orderId: purchaseId, shopId },
       })
     }
   }

@@ -34,7 +34,7 @@ describe('merchant order list', () => {
     releaseAll()
     await settle()
     expect(orders.mock.calls.map(([q]) => q.status)).toEqual(['', 'PENDING_SHIP'])
-    expect(result.rows.value.map((r) => r.id)).toEqual(['2'])
+    expect(result.rows.value.map((r) => r.id)).toEqual([2])
     expect(result.loading.value).toBe(false)
   })
 
