@@ -95,7 +95,7 @@ function seedCases(now: number, orders: MockOrder[]): MockAftersale[] {
   return [
     caseOf(9101, 5203, 2, 'PENDING_MERCHANT', {
       description: '屏幕有划痕',
-      images: 'https://img.zarvik.example/as/9101-1.jpg,,https://img.zarvik.example/as/9101-2.jpg',
+      images: '/demo/review-1.svg,,/demo/review-1.svg',
     }),
     caseOf(9102, 5211, 1, 'REFUND_CONFIRM', { ...audited, refundAmount: 59.5 }),
     caseOf(9103, 5212, 3, 'WAIT_MERCHANT_RECEIVE', { ...sentBack, reason: '型号/规格拍错' }),

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, watch } from 'vue'
 import { fetchMerchantAftersales } from '@/api/merchant'
 import { createKeyedLoad } from '@/core/hooks/latestLoad'
 import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
@@ -20,6 +20,11 @@ export function useAftersaleDetail(caseId: () => string) {
     }
   }
 
+  // the same page shown for another case starts blank again
+  watch(caseId, () => {
+    entry.value = null
+    void loadCase()
+  })
   void loadCase()
   useForegroundRefresh(loadCase)
   return { entry, loadCase }
