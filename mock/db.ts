@@ -27,6 +27,7 @@ import { seedProfile } from './seed/profile'
 import { seedStaff } from './seed/staff'
 import { seedMember } from './seed/member'
 import { seedVerification } from './seed/verification'
+import { seedLearn } from './seed/learn'
 
 export type { MockUser } from './seed/users'
 
@@ -63,6 +64,7 @@ function seed() {
     ...seedRepairParts(),
     ...seedMember(),
     ...seedVerification(),
+    ...seedLearn(),
   }
 }
 
