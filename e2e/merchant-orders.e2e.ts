@@ -29,8 +29,9 @@ describe('merchant orders', () => {
     await shopRow.getByText('王建国，138****8000，广东省 深圳市 福田区 华强北路 8 号').waitFor()
     await shopRow.getByText('号码保护订单').waitFor()
     await card(page, 'PO2026000601（按需采购）').first().waitFor()
-    const texts = await page.getByTestId('merchant-order').allTextContents()
-    expect(texts.findIndex((t) => t.includes('按需采购'))).toBeGreaterThan(texts.findLastIndex((t) => t.includes('ZR2026')))
+    // shop rows first, then the parcels
+    const kinds = (await page.getByTestId('merchant-order').allTextContents()).map((t) => (t.includes('按需采购') ? 'parcel' : 'shop'))
+    expect(kinds.join(',')).toMatch(/^(shop,)+(parcel,?)+$/)
     expect(statuses).toEqual([''])
     await page.clock.runFor(15_000)
     await advanceUntil(page, async () => statuses.length === 2)
