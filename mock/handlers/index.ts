@@ -34,6 +34,7 @@ import { merchantAdminHandlers } from './merchantAdmin'
 import { staffHandlers } from './staff'
 import { memberHandlers } from './member'
 import { learnHandlers } from './learn'
+import { engineerOfficeHandlers } from './engineerOffice'
 
 /** Every handler of the fake server, the fault handler first. */
 export const handlers = [
@@ -75,4 +76,5 @@ export const handlers = [
   ...engineerHandlers,
   ...memberHandlers,
   ...learnHandlers,
+  ...engineerOfficeHandlers,
 ]
