@@ -1,0 +1,119 @@
+/** The demo merchant's ledger: system and own subjects, vouchers of two months in both states, the month's figures. */
+
+export interface MockSubject {
+  id: number
+  code: string
+  name: string
+  category: string
+  direction: string
+  is_system: 0 | 1
+  status: 0 | 1
+}
+
+export interface MockVoucherEntry {
+  subjectId: number
+  summary: string
+  debit: number
+  credit: number
+}
+
+export interface MockVoucher {
+  id: number
+  voucher_no: string
+  voucher_date: string
+  summary: string
+  creator: string
+  status: 0 | 1
+  attach_count: number
+  entries: MockVoucherEntry[]
+}
+
+export interface MockLedger {
+  subjects: MockSubject[]
+  vouchers: MockVoucher[]
+  /** the figures the server would compute from the books */
+  figures: {
+    monthProfit: number
+    monthIncome: number
+    monthCost: number
+    pendingExpense: number
+    invoicePending: number
+    taxPending: number
+    assetCount: number
+    trend: { month: string; income: number; expense: number }[]
+  }
+}
+
+const SYSTEM_SUBJECTS: Array<[string, string, string, string]> = [
+  ['1001', '库存现金', 'ASSET', 'DEBIT'],
+  ['1002', '银行存款', 'ASSET', 'DEBIT'],
+  ['1122', '应收账款', 'ASSET', 'DEBIT'],
+  ['1405', '库存商品', 'ASSET', 'DEBIT'],
+  ['1601', '固定资产', 'ASSET', 'DEBIT'],
+  ['2202', '应付账款', 'LIABILITY', 'CREDIT'],
+  ['2221', '应交税费', 'LIABILITY', 'CREDIT'],
+  ['4001', '实收资本', 'EQUITY', 'CREDIT'],
+  ['4103', '本年利润', 'EQUITY', 'CREDIT'],
+  ['5001', '生产成本', 'COST', 'DEBIT'],
+  ['6001', '主营业务收入', 'PL', 'CREDIT'],
+  ['6401', '主营业务成本', 'PL', 'DEBIT'],
+  ['6602', '管理费用', 'PL', 'DEBIT'],
+]
+
+/** A ledger as a new merchant finds it: the system subjects only. */
+export function freshLedger(): MockLedger {
+  return {
+    subjects: SYSTEM_SUBJECTS.map(([code, name, category, direction], i) => ({ id: i + 1, code, name, category, direction, is_system: 1, status: 1 })),
+    vouchers: [],
+    figures: { monthProfit: 0, monthIncome: 0, monthCost: 0, pendingExpense: 0, invoicePending: 0, taxPending: 0, assetCount: 0, trend: [] },
+  }
+}
+
+const line = (subjectId: number, debit: number, credit: number, summary = ''): MockVoucherEntry => ({ subjectId, summary, debit, credit })
+
+function demoLedger(): MockLedger {
+  const ledger = freshLedger()
+  ledger.subjects.push(
+    // used by the first voucher: the server refuses to delete it
+    { id: 101, code: '100201', name: '银行存款-工商银行', category: 'ASSET', direction: 'DEBIT', is_system: 0, status: 1 },
+    { id: 102, code: '660201', name: '管理费用-办公费', category: 'PL', direction: 'DEBIT', is_system: 0, status: 1 },
+    { id: 103, code: '660202', name: '管理费用-差旅费', category: 'PL', direction: 'DEBIT', is_system: 0, status: 0 },
+  )
+  ledger.vouchers.push(
+    { id: 1, voucher_no: '记-202602-001', voucher_date: '2026-02-10', summary: '收到货款', creator: '李记数码', status: 1, attach_count: 2, entries: [line(101, 5000, 0), line(11, 0, 5000)] },
+    { id: 2, voucher_no: '记-202602-002', voucher_date: '2026-02-20', summary: '支付房租', creator: '李记数码', status: 1, attach_count: 0, entries: [line(13, 3000, 0), line(2, 0, 3000)] },
+    {
+      id: 3,
+      voucher_no: '记-202603-001',
+      voucher_date: '2026-03-05',
+      summary: '采购配件',
+      creator: '李记数码',
+      status: 0,
+      attach_count: 1,
+      entries: [line(4, 1200, 0, '屏幕总成'), line(6, 0, 1200)],
+    },
+    { id: 4, voucher_no: '记-202603-002', voucher_date: '2026-03-12', summary: '', creator: '', status: 0, attach_count: 0, entries: [line(13, 80, 0), line(1, 0, 80)] },
+  )
+  ledger.figures = {
+    monthProfit: -80,
+    monthIncome: 5000,
+    monthCost: 5080,
+    pendingExpense: 2,
+    invoicePending: 3,
+    taxPending: 1,
+    assetCount: 4,
+    trend: [
+      { month: '2025-10', income: 6200, expense: 4100 },
+      { month: '2025-11', income: 7000, expense: 5200 },
+      { month: '2025-12', income: 8400, expense: 6100 },
+      { month: '2026-01', income: 5600, expense: 5900 },
+      { month: '2026-02', income: 5000, expense: 3000 },
+      { month: '2026-03', income: 5000, expense: 5080 },
+    ],
+  }
+  return ledger
+}
+
+export function seedMbook() {
+  return { mbookLedgers: { 10002: demoLedger() } as Record<number, MockLedger> }
+}
