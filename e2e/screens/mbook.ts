@@ -1,0 +1,38 @@
+import { asMerchant, opens, shows, type AuditedScreen } from '../screenTable'
+
+const screens: AuditedScreen[] = [
+  { name: 'bookkeeping home', hash: '/mbook/home', open: asMerchant, ready: shows('[data-testid="month-profit"]', '[data-testid="trend-column"]') },
+  { name: 'accounting subjects', hash: '/mbook/subject', open: asMerchant, ready: shows('[data-testid="subject"]') },
+  {
+    name: 'accounting subjects with the add dialog',
+    hash: '/mbook/subject',
+    open: asMerchant,
+    ready: opens('[data-testid="subject"]', 'button[aria-label="新增科目"]', '.van-dialog:has-text("余额方向")'),
+  },
+  {
+    name: 'accounting subjects with the category picker',
+    hash: '/mbook/subject',
+    open: asMerchant,
+    ready: async (page) => {
+      await opens('[data-testid="subject"]', 'button[aria-label="新增科目"]', '.van-dialog:has-text("余额方向")')(page)
+      await page.locator('.van-dialog .van-cell', { hasText: '类别' }).click()
+      await shows('.van-picker:has-text("所有者权益")')(page)
+    },
+  },
+  { name: 'voucher list', hash: '/mbook/voucher', open: asMerchant, ready: shows('[data-testid="voucher"]') },
+  {
+    name: 'voucher list with a draft detail',
+    hash: '/mbook/voucher?status=0',
+    open: asMerchant,
+    ready: opens('[data-testid="voucher"]', '[data-testid="voucher"]', '.van-popup button:has-text("过账")'),
+  },
+  { name: 'voucher editor', hash: '/mbook/voucher-edit', open: asMerchant, ready: shows('[data-testid="entry-line"]') },
+  {
+    name: 'voucher editor with the subject picker',
+    hash: '/mbook/voucher-edit',
+    open: asMerchant,
+    ready: opens('[data-testid="entry-line"]', '[data-testid="entry-line"] .van-cell:has-text("选择科目")', '[data-testid="pick-subject"]'),
+  },
+]
+
+export default screens
