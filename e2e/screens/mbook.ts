@@ -33,6 +33,27 @@ const screens: AuditedScreen[] = [
     open: asMerchant,
     ready: opens('[data-testid="entry-line"]', '[data-testid="entry-line"] .van-cell:has-text("选择科目")', '[data-testid="pick-subject"]'),
   },
+  { name: 'balance sheet', hash: '/mbook/balance', open: asMerchant, ready: shows('text=账表平衡') },
+  { name: 'profit report', hash: '/mbook/profit', open: asMerchant, ready: shows('[data-testid="net-profit"]') },
+  {
+    name: 'profit report with its range popup',
+    hash: '/mbook/profit',
+    open: asMerchant,
+    ready: opens('[data-testid="net-profit"]', '[data-testid="profit-range"]', '.van-popup .van-cell:has-text("结束月份")'),
+  },
+  { name: 'operating expenses', hash: '/mbook/expense', open: asMerchant, ready: shows('[data-testid="expense"]') },
+  {
+    name: 'operating expenses with a waiting detail',
+    hash: '/mbook/expense?status=0',
+    open: asMerchant,
+    ready: opens('[data-testid="expense"]', '[data-testid="expense"]', '.van-popup button:has-text("驳回")'),
+  },
+  {
+    name: 'operating expenses with the add dialog',
+    hash: '/mbook/expense',
+    open: asMerchant,
+    ready: opens('[data-testid="expense"]', 'button[aria-label="新增费用"]', '.van-dialog:has-text("费用类别")'),
+  },
 ]
 
 export default screens

@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { api, fail, ok, readJson } from '../envelope'
 import { authed, db, nextId } from '../db'
-import { freshLedger, type MockLedger, type MockSubject, type MockVoucher } from '../seed/mbook'
+import { freshLedger, type MockExpense, type MockLedger, type MockReportLine, type MockSubject, type MockVoucher } from '../seed/mbook'
 import { isMerchant } from './merchant'
 
 /** The merchant's ledger, found from the signed-in user; every move checks the state it changes. */
@@ -55,6 +55,69 @@ function voucherProblem(ledger: MockLedger, body: Record<string, unknown>): stri
   }
   if (debit <= 0 || Math.abs(debit - credit) >= 0.005) return '借贷金额不相等'
   return null
+}
+
+const sum = (lines: MockReportLine[]) => yuan(lines.reduce((s, l) => s + fen(l.amount), 0))
+
+/** The sheet's totals count its top lines only: a sub-line is part of the line above it. */
+function balanceSheet(ledger: MockLedger) {
+  const { assets, liabilities, equity } = ledger.sheet
+  const topAssets = assets.filter((l, i) => l.code.endsWith('00') || !assets.slice(0, i).some((p) => p.code.endsWith('00') && p.code.slice(0, 2) === l.code.slice(0, 2)))
+  const totalAssets = sum(topAssets)
+  const totalLiability = sum(liabilities)
+  const totalLE = yuan(fen(totalLiability) + fen(sum(equity)))
+  return { assets, liabilities, equity, totalAssets, totalLiability, totalLE, balanced: fen(totalAssets) === fen(totalLE) }
+}
+
+/** Income and costs of the months from `start` to `end`, line by line. */
+function profitReport(ledger: MockLedger, start: string, end: string) {
+  const months = Object.keys(ledger.months)
+    .filter((m) => m >= start.slice(0, 7) && m <= end.slice(0, 7))
+    .sort()
+  const merge = (pick: (m: string) => MockReportLine[]) => {
+    const lines: MockReportLine[] = []
+    for (const line of months.flatMap(pick)) {
+      const same = lines.find((l) => l.code === line.code)
+      if (same) same.amount = yuan(fen(same.amount) + fen(line.amount))
+      else lines.push({ ...line })
+    }
+    return lines
+  }
+  const incomeRows = merge((m) => ledger.months[m].income)
+  const costRows = merge((m) => ledger.months[m].cost)
+  const totalIncome = sum(incomeRows)
+  const totalCost = sum(costRows)
+  const trend = months.map((month) => ({ month, profit: yuan(fen(sum(ledger.months[month].income)) - fen(sum(ledger.months[month].cost))) }))
+  return { netProfit: yuan(fen(totalIncome) - fen(totalCost)), totalIncome, incomeRows, totalCost, costRows, trend }
+}
+
+function expenseProblem(body: Record<string, unknown>): string | null {
+  if (typeof body.item !== 'string' || !body.item.trim()) return '请填写费用项和金额'
+  if (typeof body.amount !== 'number' || !Number.isFinite(body.amount) || body.amount < 0) return '金额不正确'
+  if (typeof body.category !== 'string' || !body.category) return '请选择费用类别'
+  if (typeof body.occurDate !== 'string' || !DAY.test(body.occurDate)) return '请选择发生日期'
+  return null
+}
+
+/** The voucher the server posts for an approved expense: the cost against the bank. */
+function expenseVoucher(ledger: MockLedger, expense: MockExpense, creator: string): MockVoucher {
+  const month = expense.occur_date.slice(0, 7).replace('-', '')
+  const seq = ledger.vouchers.filter((v) => v.voucher_no.includes(`-${month}-`)).length + 1
+  const cost = ledger.subjects.find((s) => s.code === '6602')?.id ?? 0
+  const bank = ledger.subjects.find((s) => s.code === '1002')?.id ?? 0
+  return {
+    id: nextId(ledger.vouchers),
+    voucher_no: `记-${month}-${String(seq).padStart(3, '0')}`,
+    voucher_date: expense.occur_date,
+    summary: expense.item,
+    creator,
+    status: 1,
+    attach_count: 0,
+    entries: [
+      { subjectId: cost, summary: expense.item, debit: expense.amount, credit: 0 },
+      { subjectId: bank, summary: expense.item, debit: 0, credit: expense.amount },
+    ],
+  }
 }
 
 export const mbookHandlers = [
@@ -182,6 +245,72 @@ export const mbookHandlers = [
       if (!voucher) return fail('凭证不存在', 404)
       if (voucher.status !== 0) return fail('已过账凭证不可删除', 400)
       ledger.vouchers = ledger.vouchers.filter((v) => v !== voucher)
+      return ok()
+    }),
+  ),
+
+  http.get(
+    api('/mbook/balance'),
+    withLedger(({ request, ledger }) => {
+      const asOf = new URL(request.url).searchParams.get('asOf') ?? ''
+      return DAY.test(asOf) ? ok(balanceSheet(ledger)) : fail('请选择截止日期', 400)
+    }),
+  ),
+  http.get(
+    api('/mbook/profit'),
+    withLedger(({ request, ledger }) => {
+      const q = new URL(request.url).searchParams
+      const start = q.get('start') ?? ''
+      const end = q.get('end') ?? ''
+      return DAY.test(start) && DAY.test(end) ? ok(profitReport(ledger, start, end)) : fail('请选择统计区间', 400)
+    }),
+  ),
+
+  http.get(
+    api('/mbook/expenses'),
+    withLedger(({ request, ledger }) => {
+      const q = new URL(request.url).searchParams
+      const status = q.get('status') ?? ''
+      const page = Math.max(1, Number(q.get('page')) || 1)
+      const size = Math.min(100, Math.max(1, Number(q.get('size')) || 20))
+      const matching = ledger.expenses.filter((e) => status === '' || String(e.status) === status).sort((a, b) => b.id - a.id)
+      const sumAmount = yuan(matching.reduce((s, e) => s + fen(e.amount), 0))
+      return ok({ list: matching.slice((page - 1) * size, page * size), total: matching.length, sumAmount })
+    }),
+  ),
+  http.post(
+    api('/mbook/expense'),
+    withLedger(async ({ request, ledger }) => {
+      const body = await readJson(request)
+      const problem = expenseProblem(body)
+      if (problem) return fail(problem, 400)
+      const date = String(body.occurDate)
+      const month = date.slice(0, 7).replace('-', '')
+      const seq = ledger.expenses.filter((e) => e.expense_no.startsWith(`FY${month}`)).length + 1
+      const expense: MockExpense = {
+        id: nextId(ledger.expenses),
+        expense_no: `FY${month}${String(seq).padStart(3, '0')}`,
+        category: String(body.category),
+        item: String(body.item).trim(),
+        amount: Number(body.amount),
+        occur_date: date,
+        summary: typeof body.summary === 'string' ? body.summary : '',
+        status: 0,
+      }
+      ledger.expenses.push(expense)
+      return ok({ id: expense.id })
+    }),
+  ),
+  http.post(
+    api('/mbook/expense/:id/audit'),
+    withLedger(async ({ request, params, ledger, user }) => {
+      const expense = byId(ledger.expenses, params.id)
+      if (!expense) return fail('费用不存在', 404)
+      if (expense.status !== 0) return fail('该费用已审批', 400)
+      const body = await readJson(request)
+      if (typeof body.pass !== 'boolean') return fail('审批结果不正确', 400)
+      expense.status = body.pass ? 1 : 2
+      if (body.pass) ledger.vouchers.push(expenseVoucher(ledger, expense, user.nickname))
       return ok()
     }),
   ),

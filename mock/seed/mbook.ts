@@ -28,9 +28,31 @@ export interface MockVoucher {
   entries: MockVoucherEntry[]
 }
 
+export interface MockReportLine {
+  code: string
+  name: string
+  amount: number
+}
+
+export interface MockExpense {
+  id: number
+  expense_no: string
+  category: string
+  item: string
+  amount: number
+  occur_date: string
+  summary: string
+  status: 0 | 1 | 2
+}
+
 export interface MockLedger {
   subjects: MockSubject[]
   vouchers: MockVoucher[]
+  /** the balances at the end of any day, as the server would compute them from the books */
+  sheet: { assets: MockReportLine[]; liabilities: MockReportLine[]; equity: MockReportLine[] }
+  /** profit figures by month, YYYY-MM */
+  months: Record<string, { income: MockReportLine[]; cost: MockReportLine[] }>
+  expenses: MockExpense[]
   /** the figures the server would compute from the books */
   figures: {
     monthProfit: number
@@ -65,6 +87,9 @@ export function freshLedger(): MockLedger {
   return {
     subjects: SYSTEM_SUBJECTS.map(([code, name, category, direction], i) => ({ id: i + 1, code, name, category, direction, is_system: 1, status: 1 })),
     vouchers: [],
+    sheet: { assets: [], liabilities: [], equity: [] },
+    months: {},
+    expenses: [],
     figures: { monthProfit: 0, monthIncome: 0, monthCost: 0, pendingExpense: 0, invoicePending: 0, taxPending: 0, assetCount: 0, trend: [] },
   }
 }
@@ -94,6 +119,42 @@ function demoLedger(): MockLedger {
     },
     { id: 4, voucher_no: '记-202603-002', voucher_date: '2026-03-12', summary: '', creator: '', status: 0, attach_count: 0, entries: [line(13, 80, 0), line(1, 0, 80)] },
   )
+  ledger.sheet = {
+    assets: [
+      { code: '1000', name: '货币资金', amount: 12800 },
+      { code: '1001', name: '库存现金', amount: 300 },
+      { code: '1002', name: '银行存款', amount: 12500 },
+      { code: '1122', name: '应收账款', amount: 1500.5 },
+      { code: '1405', name: '库存商品', amount: 8200 },
+    ],
+    liabilities: [
+      { code: '2202', name: '应付账款', amount: 4200.5 },
+      { code: '2221', name: '应交税费', amount: 300 },
+    ],
+    equity: [
+      { code: '4001', name: '实收资本', amount: 15000 },
+      { code: '4103', name: '本年利润', amount: 3000 },
+    ],
+  }
+  const income = (amount: number) => [{ code: '6001', name: '主营业务收入', amount }]
+  const cost = (rent: number, goods: number) => [
+    { code: '6602', name: '管理费用', amount: rent },
+    { code: '6401', name: '主营业务成本', amount: goods },
+  ]
+  ledger.months = {
+    '2026-01': { income: income(5600), cost: cost(3000, 1100) },
+    '2026-02': { income: income(5000), cost: cost(3000, 3500) },
+    '2026-03': { income: income(5000), cost: cost(3000, 1600) },
+    '2026-04': { income: income(6000), cost: cost(3000, 2000) },
+    '2026-05': { income: income(4800), cost: cost(3000, 1400) },
+    '2026-06': { income: [], cost: [] },
+  }
+  ledger.expenses = [
+    { id: 1, expense_no: 'FY202603001', category: '管理费用', item: '门店水电费', amount: 860.5, occur_date: '2026-03-03', summary: '三月上旬', status: 0 },
+    { id: 2, expense_no: 'FY202603002', category: '销售费用', item: '朋友圈推广', amount: 300, occur_date: '2026-03-08', summary: '', status: 0 },
+    { id: 3, expense_no: 'FY202602001', category: '管理费用', item: '办公用品采购', amount: 128, occur_date: '2026-02-16', summary: '', status: 1 },
+    { id: 4, expense_no: 'FY202602002', category: '财务费用', item: '转账手续费', amount: 12, occur_date: '2026-02-18', summary: '重复报销', status: 2 },
+  ]
   ledger.figures = {
     monthProfit: -80,
     monthIncome: 5000,

@@ -32,3 +32,12 @@ export const voucherStatusTag = (status: unknown): { label: string; kind: TagKin
   readNumber(status) === 1 ? { label: '已过账', kind: 'success' } : { label: '草稿', kind: 'warning' }
 
 export const VOUCHER_WORDS = ['记', '收', '付', '转'] as const
+
+export const EXPENSE_CATEGORIES = ['管理费用', '销售费用', '财务费用', '主营业务成本', '税金及附加', '营业外支出'] as const
+
+const EXPENSE_STATUS: Record<number, { label: string; kind: TagKind }> = {
+  0: { label: '待审批', kind: 'warning' },
+  1: { label: '已通过', kind: 'success' },
+  2: { label: '已驳回', kind: 'danger' },
+}
+export const expenseStatusTag = (status: unknown) => EXPENSE_STATUS[readNumber(status, -1)] ?? { label: '未知', kind: 'default' as TagKind }

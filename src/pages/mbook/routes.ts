@@ -5,4 +5,7 @@ export default [
   { path: '/mbook/subject', name: 'MbookSubject', component: () => import('./SubjectPage.vue') },
   { path: '/mbook/voucher', name: 'MbookVoucher', component: () => import('./VoucherListPage.vue') },
   { path: '/mbook/voucher-edit', name: 'MbookVoucherEdit', component: () => import('./VoucherEditPage.vue') },
+  { path: '/mbook/balance', name: 'MbookBalance', component: () => import('./BalancePage.vue') },
+  { path: '/mbook/profit', name: 'MbookProfit', component: () => import('./ProfitPage.vue') },
+  { path: '/mbook/expense', name: 'MbookExpense', component: () => import('./ExpensePage.vue') },
 ] satisfies RouteRecordRaw[]
