@@ -45,6 +45,44 @@ export interface MockExpense {
   status: 0 | 1 | 2
 }
 
+export interface MockAsset {
+  id: number
+  asset_no: string
+  name: string
+  category: string
+  original_value: number
+  salvage_rate: number
+  useful_months: number
+  start_date: string
+  remark: string
+  status: 1 | 2
+}
+
+export interface MockBookInvoice {
+  id: number
+  direction: 'OUTPUT' | 'INPUT'
+  invoice_type: string
+  counterparty: string
+  tax_no: string
+  amount: number
+  tax_amount: number
+  total_amount: number
+  invoice_date: string
+  status: 0 | 1
+}
+
+export interface MockTaxRecord {
+  id: number
+  tax_type: string
+  period: string
+  taxable_amount: number
+  tax_amount: number
+  paid_amount: number
+  declare_date?: string
+  remark: string
+  status: 0 | 1 | 2
+}
+
 export interface MockLedger {
   subjects: MockSubject[]
   vouchers: MockVoucher[]
@@ -53,6 +91,9 @@ export interface MockLedger {
   /** profit figures by month, YYYY-MM */
   months: Record<string, { income: MockReportLine[]; cost: MockReportLine[] }>
   expenses: MockExpense[]
+  assets: MockAsset[]
+  invoices: MockBookInvoice[]
+  taxes: MockTaxRecord[]
   /** the figures the server would compute from the books */
   figures: {
     monthProfit: number
@@ -90,6 +131,9 @@ export function freshLedger(): MockLedger {
     sheet: { assets: [], liabilities: [], equity: [] },
     months: {},
     expenses: [],
+    assets: [],
+    invoices: [],
+    taxes: [],
     figures: { monthProfit: 0, monthIncome: 0, monthCost: 0, pendingExpense: 0, invoicePending: 0, taxPending: 0, assetCount: 0, trend: [] },
   }
 }
@@ -154,6 +198,59 @@ function demoLedger(): MockLedger {
     { id: 2, expense_no: 'FY202603002', category: '销售费用', item: '朋友圈推广', amount: 300, occur_date: '2026-03-08', summary: '', status: 0 },
     { id: 3, expense_no: 'FY202602001', category: '管理费用', item: '办公用品采购', amount: 128, occur_date: '2026-02-16', summary: '', status: 1 },
     { id: 4, expense_no: 'FY202602002', category: '财务费用', item: '转账手续费', amount: 12, occur_date: '2026-02-18', summary: '重复报销', status: 2 },
+  ]
+  const asset = (id: number, name: string, category: string, value: number, months: number, start: string, status: 1 | 2 = 1): MockAsset => ({
+    id,
+    asset_no: `ZC${String(id).padStart(4, '0')}`,
+    name,
+    category,
+    original_value: value,
+    salvage_rate: 5,
+    useful_months: months,
+    start_date: start,
+    remark: '',
+    status,
+  })
+  ledger.assets = [
+    asset(1, '收银台办公桌', '办公用品', 1800, 36, '2025-06-01'),
+    asset(2, '收银电脑', '电子设备', 4999, 36, '2025-09-15'),
+    asset(3, '维修工作台', '机器设备', 6800, 60, '2024-11-01'),
+    asset(4, '门店空调', '电子设备', 3200, 36, '2022-05-01', 2),
+    asset(5, '送货电动车', '交通设备', 3600, 48, '2025-12-01'),
+  ]
+  const invoice = (
+    id: number,
+    direction: 'OUTPUT' | 'INPUT',
+    type: string,
+    counterparty: string,
+    amount: number,
+    tax: number,
+    date: string,
+    status: 0 | 1 = 0,
+  ): MockBookInvoice => ({
+    id,
+    direction,
+    invoice_type: type,
+    counterparty,
+    tax_no: direction === 'INPUT' ? '91440300MA5F0000XY' : '',
+    amount,
+    tax_amount: tax,
+    total_amount: Math.round((amount + tax) * 100) / 100,
+    invoice_date: date,
+    status,
+  })
+  ledger.invoices = [
+    invoice(1, 'OUTPUT', '增值税普通发票', '深圳市优品科技有限公司', 100.1, 13.01, '2026-03-02'),
+    invoice(2, 'OUTPUT', '电子普票', '深圳市优品科技有限公司', 200.2, 26.03, '2026-03-06'),
+    invoice(3, 'OUTPUT', '收据', '王女士', 350, 0, '2026-03-08', 1),
+    invoice(4, 'OUTPUT', '增值税专用发票', '广州市联创电子有限公司', 1200, 156, '2026-02-20', 1),
+    invoice(5, 'INPUT', '增值税专用发票', '华南配件供应链有限公司', 800, 104, '2026-03-01'),
+    invoice(6, 'INPUT', '收据', '城南五金店', 60, 0, '2026-02-26', 1),
+  ]
+  ledger.taxes = [
+    { id: 1, tax_type: '增值税', period: '2026-02', taxable_amount: 11560, tax_amount: 1500.5, paid_amount: 0, declare_date: '2026-03-10', remark: '', status: 1 },
+    { id: 2, tax_type: '附加税', period: '2026-03', taxable_amount: 1500.5, tax_amount: 180.06, paid_amount: 0, remark: '', status: 0 },
+    { id: 3, tax_type: '印花税', period: '2026-01', taxable_amount: 20000, tax_amount: 6, paid_amount: 6, declare_date: '2026-02-12', remark: '', status: 2 },
   ]
   ledger.figures = {
     monthProfit: -80,

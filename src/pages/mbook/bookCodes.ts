@@ -41,3 +41,25 @@ const EXPENSE_STATUS: Record<number, { label: string; kind: TagKind }> = {
   2: { label: '已驳回', kind: 'danger' },
 }
 export const expenseStatusTag = (status: unknown) => EXPENSE_STATUS[readNumber(status, -1)] ?? { label: '未知', kind: 'default' as TagKind }
+
+export const TAX_TYPES = ['增值税', '企业所得税', '个人所得税', '附加税', '印花税', '其他'] as const
+
+const TAX_STATUS: Record<number, { label: string; kind: TagKind }> = {
+  0: { label: '未申报', kind: 'default' },
+  1: { label: '已申报待缴', kind: 'warning' },
+  2: { label: '已缴纳', kind: 'success' },
+}
+export const taxStatusTag = (status: unknown) => TAX_STATUS[readNumber(status, -1)] ?? { label: '未知', kind: 'default' as TagKind }
+
+export const ASSET_CATEGORIES = ['办公用品', '交通设备', '电子设备', '机器设备', '房屋建筑', '其他'] as const
+
+/** The list calls an asset in use "正常" and any other "已报废"; the detail says "在用" and "已处置". */
+export const assetListTag = (status: unknown): { label: string; kind: TagKind } =>
+  readNumber(status) === 1 ? { label: '正常', kind: 'success' } : { label: '已报废', kind: 'default' }
+export const assetDetailTag = (status: unknown): { label: string; kind: TagKind } =>
+  readNumber(status) === 1 ? { label: '在用', kind: 'success' } : { label: '已处置', kind: 'default' }
+
+export const INVOICE_TYPES = ['增值税普通发票', '增值税专用发票', '电子普票', '收据'] as const
+export const isReceipt = (type: string) => type.includes('收据')
+export const invoiceStatusTag = (status: unknown): { label: string; kind: TagKind } =>
+  readNumber(status) === 1 ? { label: '已认证', kind: 'success' } : { label: '待认证', kind: 'primary' }

@@ -8,4 +8,7 @@ export default [
   { path: '/mbook/balance', name: 'MbookBalance', component: () => import('./BalancePage.vue') },
   { path: '/mbook/profit', name: 'MbookProfit', component: () => import('./ProfitPage.vue') },
   { path: '/mbook/expense', name: 'MbookExpense', component: () => import('./ExpensePage.vue') },
+  { path: '/mbook/asset', name: 'MbookAsset', component: () => import('./AssetPage.vue') },
+  { path: '/mbook/invoice', name: 'MbookInvoice', component: () => import('./BookInvoicePage.vue') },
+  { path: '/mbook/tax', name: 'MbookTax', component: () => import('./TaxPage.vue') },
 ] satisfies RouteRecordRaw[]
