@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import { describe, expect, it } from 'vitest'
 import { booksPage, openBooks, query, requestsOf, toasts } from './bookSupport'
-import { gotoHash, mock, useBrowser } from './support'
+import { gotoHash, letToastsGo, mock, useBrowser } from './support'
 
 useBrowser()
 
@@ -58,5 +58,81 @@ describe('bookkeeping reports and records', () => {
     await expect.poll(() => toasts(page)).toContain('已通过并生成凭证')
     await expect.poll(() => page.getByTestId('expense').count()).toBe(1)
     expect(query(listed[listed.length - 1])).toEqual({ status: '0', page: '1', size: '100' })
+  })
+
+  it('a new asset with its rate and months cleared is sent with 5 and 36', async () => {
+    const page = await openBooks('/mbook/asset')
+    await expect.poll(() => page.getByTestId('asset').count()).toBe(5)
+    await page.getByRole('button', { name: '新增固定资产' }).click()
+    const dialog = page.getByRole('dialog', { name: '新增固定资产' })
+    await dialog.getByPlaceholder('如 办公桌').fill('展示柜')
+    await dialog.getByPlaceholder('0.00').fill('2400')
+    await dialog.getByPlaceholder('默认5').fill('')
+    await dialog.getByPlaceholder('默认36').fill('')
+    const added = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/mbook/asset')
+    await dialog.getByRole('button', { name: '保存' }).click()
+    expect((await added).postDataJSON()).toEqual({
+      name: '展示柜',
+      category: '办公用品',
+      originalValue: 2400,
+      salvageRate: 5,
+      usefulMonths: 36,
+      startDate: '2026-03-15',
+      remark: '',
+    })
+    await expect.poll(() => page.getByTestId('asset').count()).toBe(6)
+  })
+
+  it('merges invoices of one counterparty only, summing exactly and sending no tax number', async () => {
+    const page = await openBooks('/mbook/invoice')
+    const card = (text: string) => page.getByTestId('book-invoice').filter({ hasText: text })
+    await expect.poll(() => page.getByTestId('book-invoice').count()).toBe(4)
+    await page.getByRole('button', { name: '合成发票' }).click()
+    const merge = page.getByRole('button', { name: '合成为一张发票' })
+    const refusals: Array<[picks: string[], problem: string]> = [
+      [['¥113.11'], '至少选择 2 张同一对方的票据'],
+      [['王女士'], '只能合成同一对方的票据'],
+    ]
+    for (const [picks, problem] of refusals) {
+      for (const pick of picks) await card(pick).click()
+      await merge.click()
+      await expect.poll(() => toasts(page)).toContain(problem)
+      await letToastsGo(page)
+    }
+    await card('王女士').click()
+    await card('¥226.23').click()
+    expect(await page.getByTestId('merge-sum').textContent()).toBe('已选 2 张，合计 ¥339.34')
+    const added = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/mbook/invoice')
+    await merge.click()
+    await page.getByText('将 2 张「深圳市优品科技有限公司」票据合成为一张发票').waitFor()
+    await page.getByRole('dialog', { name: '合成发票' }).getByRole('button', { name: '确认' }).click()
+    expect((await added).postDataJSON()).toEqual({
+      direction: 'OUTPUT',
+      invoiceType: '增值税普通发票',
+      counterparty: '深圳市优品科技有限公司',
+      amount: 300.3,
+      taxRate: 13,
+      invoiceDate: '2026-03-15',
+      status: 0,
+    })
+    await expect.poll(() => page.getByTestId('book-invoice').count()).toBe(5)
+    await page.getByRole('button', { name: '合成发票' }).waitFor()
+  })
+
+  it('declares a tax record at once, and a cancelled payment sends nothing', async () => {
+    const page = await openBooks('/mbook/tax')
+    const paid = requestsOf(page, 'POST', '/mbook/tax/1/pay')
+    const record = (text: string) => page.getByTestId('tax').filter({ hasText: text })
+    const declared = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/mbook/tax/2/declare')
+    await record('附加税').getByRole('button', { name: '申报' }).click()
+    await declared
+    await record('附加税').getByRole('button', { name: '缴纳税款' }).waitFor()
+
+    await record('增值税').getByRole('button', { name: '缴纳税款' }).click()
+    await page.getByText('确认缴纳 ¥1,500.50？').waitFor()
+    await page.getByRole('dialog', { name: '缴纳税款' }).getByRole('button', { name: '取消' }).click()
+    await page.getByRole('dialog', { name: '缴纳税款' }).waitFor({ state: 'hidden' })
+    expect(paid).toHaveLength(0)
+    expect(await record('增值税').textContent()).toContain('已申报待缴')
   })
 })
