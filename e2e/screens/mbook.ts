@@ -54,6 +54,57 @@ const screens: AuditedScreen[] = [
     open: asMerchant,
     ready: opens('[data-testid="expense"]', 'button[aria-label="新增费用"]', '.van-dialog:has-text("费用类别")'),
   },
+  { name: 'fixed assets', hash: '/mbook/asset', open: asMerchant, ready: shows('[data-testid="asset"]') },
+  {
+    name: 'fixed assets with an asset in use',
+    hash: '/mbook/asset',
+    open: asMerchant,
+    ready: opens('[data-testid="asset"]', '[data-testid="asset"]:has-text("正常")', '.van-popup button:has-text("资产报废 / 处置")'),
+  },
+  {
+    name: 'fixed assets with the dashboard',
+    hash: '/mbook/asset',
+    open: asMerchant,
+    ready: opens('[data-testid="asset"]', 'button:has-text("数据看板")', '.van-popup:has-text("本月折旧")'),
+  },
+  {
+    name: 'fixed assets with the add dialog',
+    hash: '/mbook/asset',
+    open: asMerchant,
+    ready: opens('[data-testid="asset"]', 'button[aria-label="新增固定资产"]', '.van-dialog:has-text("使用月数")'),
+  },
+  { name: 'book invoices', hash: '/mbook/invoice', open: asMerchant, ready: shows('[data-testid="book-invoice"]') },
+  {
+    name: 'book invoices in merge mode',
+    hash: '/mbook/invoice',
+    open: asMerchant,
+    ready: opens('[data-testid="book-invoice"]', 'button:has-text("合成发票")', '[data-testid="merge-sum"]'),
+  },
+  {
+    name: 'book invoices with a detail awaiting certification',
+    hash: '/mbook/invoice',
+    open: asMerchant,
+    ready: opens('[data-testid="book-invoice"]', '[data-testid="book-invoice"]:has-text("待认证")', '.van-popup button:has-text("认证通过")'),
+  },
+  {
+    name: 'book invoices with the dashboard',
+    hash: '/mbook/invoice',
+    open: asMerchant,
+    ready: opens('[data-testid="book-invoice"]', 'button:has-text("数据看板")', '.van-popup:has-text("留抵税额")'),
+  },
+  {
+    name: 'book invoices with the add dialog',
+    hash: '/mbook/invoice',
+    open: asMerchant,
+    ready: opens('[data-testid="book-invoice"]', 'button[aria-label="新增发票/票据"]', '[data-testid="invoice-preview"]'),
+  },
+  { name: 'taxes', hash: '/mbook/tax', open: asMerchant, ready: shows('[data-testid="tax"]') },
+  {
+    name: 'taxes with the add dialog',
+    hash: '/mbook/tax',
+    open: asMerchant,
+    ready: opens('[data-testid="tax"]', 'button[aria-label="新增税务记录"]', '.van-dialog:has-text("应缴税额")'),
+  },
 ]
 
 export default screens
