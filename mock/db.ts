@@ -27,6 +27,7 @@ import { seedStaff } from './seed/staff'
 import { seedMember } from './seed/member'
 import { seedVerification } from './seed/verification'
 import { seedMbook } from './seed/mbook'
+import { seedLearn } from './seed/learn'
 
 export type { MockUser } from './seed/users'
 
@@ -64,6 +65,7 @@ function seed() {
     ...seedMember(),
     ...seedVerification(),
     ...seedMbook(),
+    ...seedLearn(),
   }
 }
 
