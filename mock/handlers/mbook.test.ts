@@ -1,5 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { deleteAccountingSubject, deleteVoucher, fetchMbookDashboard, fetchVouchers, postVoucher, saveAccountingSubject, saveVoucher } from '@/api/mbook'
+import {
+  addBookInvoice,
+  auditOperatingExpense,
+  declareTaxRecord,
+  deleteAccountingSubject,
+  deleteVoucher,
+  fetchBalanceSheet,
+  fetchBookInvoices,
+  fetchMbookDashboard,
+  fetchTaxRecords,
+  fetchVouchers,
+  payTaxRecord,
+  postVoucher,
+  saveAccountingSubject,
+  saveVoucher,
+} from '@/api/mbook'
 import { control } from '../control'
 
 const signIn = (phone: string) => localStorage.setItem('token', (control('session', { phone }) as { token: string }).token)
@@ -47,5 +62,36 @@ describe('fake server: the ledger', () => {
   it('keeps no books for an account that is no merchant', async () => {
     signIn('13800000001')
     expect(await refusal(fetchMbookDashboard())).toBe('您还不是商家')
+  })
+
+  it('tells a balanced sheet from one that is not', async () => {
+    signIn('13800000002')
+    expect((await fetchBalanceSheet('2026-06-30')).data).toMatchObject({ totalAssets: 22500.5, totalLE: 22500.5, balanced: true })
+    control('set', { path: 'mbookLedgers.10002.sheet.equity.1.amount', value: 2000 })
+    expect((await fetchBalanceSheet('2026-06-30')).data?.balanced).toBe(false)
+  })
+
+  it('an approved expense becomes a posted voucher; a decided one is refused', async () => {
+    signIn('13800000002')
+    await auditOperatingExpense(1, { pass: true, remark: '通过' })
+    expect(await refusal(auditOperatingExpense(1, { pass: false, remark: '驳回' }))).toBe('该费用已审批')
+    const { data } = await fetchVouchers({ status: 1, start: '2026-03-01', end: '2026-03-31', page: 1, size: 100 })
+    expect(data?.list?.map((v) => [v.summary, v.total_debit])).toEqual([['门店水电费', 860.5]])
+  })
+
+  it('prices an invoice in fen from its amount and rate', async () => {
+    signIn('13800000002')
+    await addBookInvoice({ direction: 'INPUT', invoiceType: '收据', counterparty: '城北电料', amount: 300.3, taxRate: 13, invoiceDate: '2026-03-15', status: 0 })
+    const { data } = await fetchBookInvoices({ direction: 'INPUT', kw: '城北', page: 1, size: 200 })
+    expect(data?.list?.map((i) => [i.amount, i.tax_amount, i.total_amount])).toEqual([[300.3, 39.04, 339.34]])
+  })
+
+  it('declares, then pays a tax record, in that order only', async () => {
+    signIn('13800000002')
+    expect(await refusal(payTaxRecord(2))).toBe('请先申报')
+    await declareTaxRecord(2)
+    await payTaxRecord(2)
+    const record = (await fetchTaxRecords()).data.find((r) => r.id === 2)
+    expect(record).toMatchObject({ status: 2, paid_amount: 180.06, declare_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) })
   })
 })
