@@ -27,6 +27,7 @@ import { financeHandlers } from './finance'
 import { payPasswordHandlers } from './payPassword'
 import { merchantHandlers } from './merchant'
 import { merchantGoodsHandlers } from './merchantGoods'
+import { merchantOrderHandlers } from './merchantOrders'
 import { shopCategoryHandlers } from './shopCategory'
 import { goodsCatalogHandlers } from './goodsCatalog'
 import { merchantAdminHandlers } from './merchantAdmin'
@@ -34,6 +35,7 @@ import { staffHandlers } from './staff'
 import { memberHandlers } from './member'
 import { mbookHandlers } from './mbook'
 import { learnHandlers } from './learn'
+import { engineerOfficeHandlers } from './engineerOffice'
 
 /** Every handler of the fake server, the fault handler first. */
 export const handlers = [
@@ -67,6 +69,7 @@ export const handlers = [
   // before the goods handlers: it takes the owner's resubmission of a staff submission
   ...merchantAdminHandlers,
   ...merchantGoodsHandlers,
+  ...merchantOrderHandlers,
   ...shopCategoryHandlers,
   ...financeHandlers,
   ...payPasswordHandlers,
@@ -75,4 +78,5 @@ export const handlers = [
   ...memberHandlers,
   ...mbookHandlers,
   ...learnHandlers,
+  ...engineerOfficeHandlers,
 ]
