@@ -27,6 +27,7 @@ import { seedProfile } from './seed/profile'
 import { seedStaff } from './seed/staff'
 import { seedMember } from './seed/member'
 import { seedVerification } from './seed/verification'
+import { seedMbook } from './seed/mbook'
 import { seedLearn } from './seed/learn'
 import { seedEngineerOffice } from './seed/engineerOffice'
 
@@ -65,6 +66,7 @@ function seed() {
     ...seedRepairParts(),
     ...seedMember(),
     ...seedVerification(),
+    ...seedMbook(),
     ...seedLearn(),
     ...seedEngineerOffice(),
   }

@@ -33,6 +33,7 @@ import { goodsCatalogHandlers } from './goodsCatalog'
 import { merchantAdminHandlers } from './merchantAdmin'
 import { staffHandlers } from './staff'
 import { memberHandlers } from './member'
+import { mbookHandlers } from './mbook'
 import { learnHandlers } from './learn'
 import { engineerOfficeHandlers } from './engineerOffice'
 
@@ -75,6 +76,7 @@ export const handlers = [
   ...staffHandlers,
   ...engineerHandlers,
   ...memberHandlers,
+  ...mbookHandlers,
   ...learnHandlers,
   ...engineerOfficeHandlers,
 ]
