@@ -28,6 +28,7 @@ import { seedStaff } from './seed/staff'
 import { seedMember } from './seed/member'
 import { seedVerification } from './seed/verification'
 import { seedLearn } from './seed/learn'
+import { seedCommunity } from './seed/community'
 import { seedEngineerOffice } from './seed/engineerOffice'
 
 export type { MockUser } from './seed/users'
@@ -66,6 +67,7 @@ function seed() {
     ...seedMember(),
     ...seedVerification(),
     ...seedLearn(),
+    ...seedCommunity(),
     ...seedEngineerOffice(),
   }
 }

@@ -34,6 +34,7 @@ import { merchantAdminHandlers } from './merchantAdmin'
 import { staffHandlers } from './staff'
 import { memberHandlers } from './member'
 import { learnHandlers } from './learn'
+import { communityHandlers } from './community'
 import { engineerOfficeHandlers } from './engineerOffice'
 
 /** Every handler of the fake server, the fault handler first. */
@@ -77,4 +78,5 @@ export const handlers = [
   ...memberHandlers,
   ...learnHandlers,
   ...engineerOfficeHandlers,
+  ...communityHandlers,
 ]

@@ -143,3 +143,10 @@ export const repairRecordingHandover = createHandover<string | number>('repair_r
 
 /** Which shop of the merchant application the certification page edits. */
 export const shopAuthIndexHandover = createHandover<number>('shop_auth_index')
+
+/** The post and comment whose replies the circle's replies page shows; written on each opening, never removed. */
+export interface CircleCommentChoice {
+  postId: string | number
+  commentId: string | number
+}
+export const circleCommentHandover = createHandover<CircleCommentChoice>('circle_comment')
