@@ -59,6 +59,13 @@ describe('the community circle', () => {
     await page.getByRole('button', { name: '楼主', exact: true }).click()
     expect(await comments.allTextContents()).toEqual(['同名来支持一下'])
 
+    const bar = page.getByTestId('comments-bar')
+    await page.evaluate(() => window.scrollTo(0, 300))
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(300)
+    expect(await bar.getAttribute('class')).not.toContain('sticky')
+    await page.evaluate(() => window.scrollTo(0, 301))
+    await expect.poll(() => bar.getAttribute('class')).toContain('sticky')
+
     await page.getByRole('button', { name: '分享', exact: true }).click()
     await page.locator('.share-sheet').getByText('微信').click()
     await expect.poll(() => page.evaluate(() => (window as unknown as { shared: Array<{ title: string }> }).shared[0]?.title)).toBe('新装的主机， 九张图看细节')

@@ -23,5 +23,7 @@ const rows: WrapperRow[] = [
 ]
 
 describe('the community wrappers', () => {
-  it.each(rows)('%s', (...row) => expectSentOnce(sent, row))
+  it.each(rows)('%s', async (...row) => {
+    await expectSentOnce(sent, row)
+  })
 })
