@@ -27,6 +27,7 @@ import { seedProfile } from './seed/profile'
 import { seedStaff } from './seed/staff'
 import { seedMember } from './seed/member'
 import { seedVerification } from './seed/verification'
+import { seedMbook } from './seed/mbook'
 import { seedLearn } from './seed/learn'
 import { seedCommunity } from './seed/community'
 import { seedEngineerOffice } from './seed/engineerOffice'
@@ -66,6 +67,7 @@ function seed() {
     ...seedRepairParts(),
     ...seedMember(),
     ...seedVerification(),
+    ...seedMbook(),
     ...seedLearn(),
     ...seedCommunity(),
     ...seedEngineerOffice(),

@@ -33,6 +33,7 @@ import { goodsCatalogHandlers } from './goodsCatalog'
 import { merchantAdminHandlers } from './merchantAdmin'
 import { staffHandlers } from './staff'
 import { memberHandlers } from './member'
+import { mbookHandlers } from './mbook'
 import { learnHandlers } from './learn'
 import { communityHandlers } from './community'
 import { engineerOfficeHandlers } from './engineerOffice'
@@ -76,6 +77,7 @@ export const handlers = [
   ...staffHandlers,
   ...engineerHandlers,
   ...memberHandlers,
+  ...mbookHandlers,
   ...learnHandlers,
   ...engineerOfficeHandlers,
   ...communityHandlers,
