@@ -1,3 +1,5 @@
+import { registerAccountStorage } from './accountData'
+
 /**
  * Per-tab hand-overs between pages (session storage as JSON). A page that writes a record and the
  * page that takes it share one typed definition from here, so they agree on its shape.
@@ -150,3 +152,5 @@ export interface CircleCommentChoice {
   commentId: string | number
 }
 export const circleCommentHandover = createHandover<CircleCommentChoice>('circle_comment')
+// an own post under review is for its writer only: the next account in this tab starts without it
+registerAccountStorage({ perTab: [circleCommentHandover.key] })
