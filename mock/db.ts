@@ -29,6 +29,7 @@ import { seedMember } from './seed/member'
 import { seedVerification } from './seed/verification'
 import { seedMbook } from './seed/mbook'
 import { seedLearn } from './seed/learn'
+import { seedCommunity } from './seed/community'
 import { seedEngineerOffice } from './seed/engineerOffice'
 
 export type { MockUser } from './seed/users'
@@ -68,6 +69,7 @@ function seed() {
     ...seedVerification(),
     ...seedMbook(),
     ...seedLearn(),
+    ...seedCommunity(),
     ...seedEngineerOffice(),
   }
 }

@@ -35,6 +35,7 @@ import { staffHandlers } from './staff'
 import { memberHandlers } from './member'
 import { mbookHandlers } from './mbook'
 import { learnHandlers } from './learn'
+import { communityHandlers } from './community'
 import { engineerOfficeHandlers } from './engineerOffice'
 
 /** Every handler of the fake server, the fault handler first. */
@@ -79,4 +80,5 @@ export const handlers = [
   ...mbookHandlers,
   ...learnHandlers,
   ...engineerOfficeHandlers,
+  ...communityHandlers,
 ]
