@@ -26,6 +26,7 @@ import { seedProfile } from './seed/profile'
 import { seedStaff } from './seed/staff'
 import { seedMember } from './seed/member'
 import { seedVerification } from './seed/verification'
+import { seedPartner } from './seed/partner'
 
 export type { MockUser } from './seed/users'
 
@@ -62,6 +63,7 @@ function seed() {
     ...seedRepairParts(),
     ...seedMember(),
     ...seedVerification(),
+    ...seedPartner(),
   }
 }
 

@@ -32,6 +32,7 @@ import { goodsCatalogHandlers } from './goodsCatalog'
 import { merchantAdminHandlers } from './merchantAdmin'
 import { staffHandlers } from './staff'
 import { memberHandlers } from './member'
+import { partnerHandlers } from './partner'
 
 /** Every handler of the fake server, the fault handler first. */
 export const handlers = [
@@ -71,4 +72,5 @@ export const handlers = [
   ...staffHandlers,
   ...engineerHandlers,
   ...memberHandlers,
+  ...partnerHandlers,
 ]

@@ -60,5 +60,5 @@ export function usePartnerStatus(draft: PartnerApplyDraft) {
 
   void refreshPartnerStatus()
   useForegroundRefresh(refreshPartnerStatus)
-  return { status, remark, approvalOpen }
+  return { status, remark, approvalOpen, refresh: refreshPartnerStatus }
 }

@@ -54,7 +54,7 @@ function cached<T>(key: string, load: () => Promise<T>): Promise<T> {
 }
 
 async function fetchCollection(file: string): Promise<unknown> {
-  const response = await fetch(`${boundaryBase}/${file}`, { credentials: 'omit', referrerPolicy: 'no-referrer' })
+  const response = await fetch(new URL(`${boundaryBase}/${file}`, location.href), { credentials: 'omit', referrerPolicy: 'no-referrer' })
   if (!response.ok) throw new Error(`boundary ${file}: ${response.status}`)
   return response.json()
 }

@@ -1,0 +1,101 @@
+import type { Feature, FeatureCollection } from 'geojson'
+
+/** A user's partner application and, once it passed, the partner's own record (snake_case, as served). */
+export interface MockPartner {
+  /** 0 pending, 1 passed, 2 rejected */
+  auditStatus: number
+  auditRemark: string
+  partnerType: number
+  regionCode: string
+  regionName: string
+  partner: {
+    id: number
+    partner_name: string
+    partner_type: number
+    region_name: string
+    fee: number
+    share_ratio: string | number
+    participate_management: number
+    status: number
+    audit_status: number
+    join_date?: string
+    contract_end_date?: string
+    agreement_image: string
+  }
+}
+
+export interface MockJoinFeeOrder {
+  id: number
+  userId: number
+  amount: number
+  partnerType: number
+  regionName: string
+  payMethod: number
+  /** 0 unpaid, 1 paid */
+  payStatus: number
+  orderNo: string
+}
+
+const SIGNATURE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='
+
+export function seedPartner() {
+  return {
+    /** by user id */
+    partners: {
+      // the engineer is also a district partner of Tianhe, in force
+      10003: {
+        auditStatus: 1,
+        auditRemark: '',
+        partnerType: 3,
+        regionCode: '440106',
+        regionName: '广东省广州市天河区',
+        partner: {
+          ...{ id: 501, partner_name: '王师傅', partner_type: 3, region_name: '广东省广州市天河区', fee: 8000, share_ratio: '2%' },
+          ...{ participate_management: 1, status: 1, audit_status: 1, join_date: '2026-06-01', agreement_image: SIGNATURE },
+        },
+      },
+    } as Record<number, MockPartner>,
+    /** area codes other partners hold; the server sends them as numbers */
+    occupiedRegions: [440104] as Array<number | string>,
+    /** the join fee of each region, yuan */
+    regionFees: {
+      ...{ '440100': 50000, '440300': 60000, '440104': 6000, '440105': 4000, '440106': 8000, '440304': 9000, '440305': 9000 },
+      ...{ '110000': 80000, '110101': 10000, '110102': 10000 },
+    } as Record<string, number>,
+    joinFeeOrders: [] as MockJoinFeeOrder[],
+  }
+}
+
+type Box = [west: number, south: number, east: number, north: number]
+
+const area = (adcode: number, name: string, [w, s, e, n]: Box): Feature => ({
+  type: 'Feature',
+  properties: { adcode, name, center: [(w + e) / 2, (s + n) / 2], centroid: [(w + e) / 2, (s + n) / 2] },
+  geometry: { type: 'Polygon', coordinates: [[[w, s], [e, s], [e, n], [w, n], [w, s]]] },
+})
+const collection = (...features: Feature[]): FeatureCollection => ({ type: 'FeatureCollection', features })
+
+const GUANGDONG = area(440000, '广东省', [109.6, 20.2, 117.3, 25.5])
+const BEIJING = area(110000, '北京市', [115.4, 39.4, 117.5, 41.0])
+const GUANGZHOU = area(440100, '广州市', [112.9, 22.5, 114.0, 23.9])
+const SHENZHEN = area(440300, '深圳市', [113.7, 22.4, 114.6, 22.9])
+
+/**
+ * A hand-drawn stand-in for the public boundary service: rectangles for two provinces, their cities and a few
+ * districts. `{code}_full.json` lists an area's children, `{code}.json` holds its own outline.
+ */
+export const BOUNDARY_FILES: Record<string, FeatureCollection> = {
+  '100000_full.json': collection(BEIJING, GUANGDONG),
+  '440000_full.json': collection(GUANGZHOU, SHENZHEN),
+  '440100_full.json': collection(
+    area(440104, '越秀区', [113.24, 23.1, 113.3, 23.16]),
+    area(440105, '海珠区', [113.24, 23.04, 113.4, 23.1]),
+    area(440106, '天河区', [113.3, 23.1, 113.44, 23.2]),
+  ),
+  '440300_full.json': collection(area(440304, '福田区', [114.0, 22.5, 114.1, 22.6]), area(440305, '南山区', [113.85, 22.45, 114.0, 22.6])),
+  '110000_full.json': collection(area(110101, '东城区', [116.38, 39.85, 116.45, 39.97]), area(110102, '西城区', [116.3, 39.85, 116.38, 39.97])),
+  '110000.json': collection(BEIJING),
+  '440000.json': collection(GUANGDONG),
+  '440100.json': collection(GUANGZHOU),
+  '440300.json': collection(SHENZHEN),
+}
