@@ -39,11 +39,11 @@ describe('submitting the choice', () => {
 })
 
 describe('picker and map box', () => {
-  it('gives cities in district scope only, and none to a municipality', () => {
+  it('gives cities in district scope only, and an empty level to a municipality', () => {
     const cities = new Map([['440000', [feature('440100', '广州市')]]])
     const provinces = [feature('110000', '北京市'), feature('440000', '广东省')]
     expect(pickerOptions('district', provinces, cities)).toEqual([
-      { text: '北京市', value: '110000' },
+      { text: '北京市', value: '110000', children: [] },
       { text: '广东省', value: '440000', children: [{ text: '广州市', value: '440100' }] },
     ])
     expect(pickerOptions('city', provinces, cities).every((o) => !o.children)).toBe(true)

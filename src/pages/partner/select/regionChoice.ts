@@ -23,11 +23,15 @@ export interface PickerOption {
   children?: PickerOption[]
 }
 
-/** The province picker: in district scope each province with its cities, the municipalities without. */
+/**
+ * The province picker: in district scope each province with its cities and the municipalities with an empty
+ * second level (the kit's picker cascades only when every option has a `children` list).
+ */
 export function pickerOptions(scope: Scope, provinces: BoundaryFeature[], cities: Map<string, BoundaryFeature[]>): PickerOption[] {
   return provinces.map((p) => {
     const option: PickerOption = { text: p.name, value: p.adcode }
-    if (scope === 'district' && !isMunicipality(p.adcode)) option.children = (cities.get(p.adcode) ?? []).map((c) => ({ text: c.name, value: c.adcode }))
+    if (scope === 'district')
+      option.children = isMunicipality(p.adcode) ? [] : (cities.get(p.adcode) ?? []).map((c) => ({ text: c.name, value: c.adcode }))
     return option
   })
 }
