@@ -1,0 +1,48 @@
+import type { Page } from 'playwright-core'
+import { opens, shows, signedIn, type AuditedScreen } from '../screenTable'
+
+const paidDraft = JSON.stringify({
+  ...{ authVerified: true, partnerType: '区级合伙人', province: '广东省', city: '广州市', district: '天河区,海珠区', regionCode: '440106,440105' },
+  ...{ regionName: '广东省广州市天河区,广东省广州市海珠区', participateManagement: true, shareRatio: '2%', fee: 12000 },
+  ...{ orderNo: 'ZRHH0123456789', payMethodName: '微信支付', feePaid: true, agreementSigned: false },
+})
+const withDraft = { ...signedIn, storage: { partner_apply_draft_10001: paidDraft } }
+
+/** The district map of Guangzhou with two districts chosen and quoted. */
+async function districtsChosen(page: Page) {
+  await page.getByText('请选择省份 / 城市').first().click()
+  await page.locator('.van-picker-column__item', { hasText: '广东省' }).click()
+  await page.locator('.van-picker-column__item', { hasText: '广州市' }).waitFor()
+  await page.locator('.van-picker__confirm').click()
+  await page.locator('.region-chip', { hasText: '天河区' }).click()
+  await page.locator('.region-chip', { hasText: '海珠区' }).click()
+  await shows('text=¥12,000.00', '.map path.region-440106')(page)
+}
+
+const screens: AuditedScreen[] = [
+  { name: 'partner home', hash: '/partner', open: withDraft, ready: shows('.step.is-active >> text=签署合作协议') },
+  { name: 'partner home with its rules', hash: '/partner', open: withDraft, ready: opens('.step', 'text=📹 合伙规范', 'text=我知道了') },
+  { name: 'partner home of a passed partner', hash: '/partner', open: { as: '13800000003' }, ready: shows('.van-dialog >> text=好的') },
+  { name: 'partner region map', hash: '/partner/select', open: signedIn, ready: districtsChosen },
+  { name: 'partner join-fee confirmation', hash: '/partner/confirm', open: withDraft, ready: shows('text=合伙范围：') },
+  { name: 'partner join-fee invoice choice', hash: '/partner/confirm', open: withDraft, ready: opens('text=合伙范围：', 'text=不开发票', 'text=增值税专用发票') },
+  { name: 'partner join-fee payment', hash: '/partner/pay', open: withDraft, ready: shows('text=立即支付') },
+  { name: 'partner join-fee paid', hash: '/partner/pay-success', open: withDraft, ready: shows('text=微信支付付款 ¥12,000.00元') },
+  { name: 'partner agreement', hash: '/partner/agreement', open: withDraft, ready: shows('text=合伙人加盟协议') },
+  {
+    name: 'partner agreement with its signature pad',
+    hash: '/partner/agreement',
+    open: { ...withDraft, clock: true },
+    ready: async (page) => {
+      await shows('text=合伙人加盟协议')(page)
+      await page.clock.runFor(20_000)
+      await page.getByRole('button', { name: '同意协议并签署' }).click()
+      await page.clock.runFor(500)
+      await shows('text=请签加盟者本人姓名')(page)
+      // axe waits on the page's timers
+      await page.clock.resume()
+    },
+  },
+]
+
+export default screens
