@@ -27,6 +27,7 @@ import { seedStaff } from './seed/staff'
 import { seedMember } from './seed/member'
 import { seedVerification } from './seed/verification'
 import { seedPartner } from './seed/partner'
+import { seedLearn } from './seed/learn'
 
 export type { MockUser } from './seed/users'
 
@@ -64,6 +65,7 @@ function seed() {
     ...seedMember(),
     ...seedVerification(),
     ...seedPartner(),
+    ...seedLearn(),
   }
 }
 

@@ -33,6 +33,7 @@ import { merchantAdminHandlers } from './merchantAdmin'
 import { staffHandlers } from './staff'
 import { memberHandlers } from './member'
 import { partnerHandlers } from './partner'
+import { learnHandlers } from './learn'
 
 /** Every handler of the fake server, the fault handler first. */
 export const handlers = [
@@ -73,4 +74,5 @@ export const handlers = [
   ...engineerHandlers,
   ...memberHandlers,
   ...partnerHandlers,
+  ...learnHandlers,
 ]
