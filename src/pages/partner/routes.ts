@@ -7,4 +7,11 @@ export default [
   { path: '/partner/pay', name: 'PartnerPay', component: () => import('./fee/JoinFeePayPage.vue') },
   { path: '/partner/pay-success', name: 'PartnerPaySuccess', component: () => import('./fee/JoinFeePaidPage.vue') },
   { path: '/partner/agreement', name: 'PartnerAgreement', component: () => import('./agreement/PartnerAgreementPage.vue') },
+  // back office
+  { path: '/partner/income', name: 'PartnerIncome', component: () => import('./office/PartnerIncomePage.vue') },
+  { path: '/partner/stats', name: 'PartnerStats', component: () => import('./office/PartnerStatsPage.vue') },
+  { path: '/partner/contract', name: 'PartnerContract', component: () => import('./office/PartnerContractPage.vue') },
+  { path: '/partner/settlement', name: 'PartnerSettlement', component: () => import('./office/PartnerSettlementPage.vue') },
+  { path: '/partner/referral', name: 'PartnerReferral', component: () => import('./office/PartnerReferralPage.vue') },
+  { path: '/partner/rights', name: 'PartnerRights', component: () => import('./office/PartnerRightsPage.vue') },
 ] satisfies RouteRecordRaw[]
