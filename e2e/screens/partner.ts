@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core'
 import { opens, shows, signedIn, type AuditedScreen } from '../screenTable'
 
+const asPartner = { as: '13800000003' }
+
 const paidDraft = JSON.stringify({
   ...{ authVerified: true, partnerType: '区级合伙人', province: '广东省', city: '广州市', district: '天河区,海珠区', regionCode: '440106,440105' },
   ...{ regionName: '广东省广州市天河区,广东省广州市海珠区', participateManagement: true, shareRatio: '2%', fee: 12000 },
@@ -43,6 +45,14 @@ const screens: AuditedScreen[] = [
       await page.clock.resume()
     },
   },
+  { name: 'partner contract', hash: '/partner/contract', open: asPartner, ready: shows('text=履行中', '.agreement-image img') },
+  { name: 'partner contract renewal', hash: '/partner/contract', open: asPartner, ready: opens('text=履行中', 'text=申请续签 / 变更', 'text=知道了') },
+  { name: 'partner contract without a partner', hash: '/partner/contract', open: signedIn, ready: shows('text=您还未成为合伙人，暂无合作合同') },
+  { name: 'partner rights', hash: '/partner/rights', open: asPartner, ready: shows('text=授权区域：广东省广州市天河区') },
+  { name: 'partner settlement account', hash: '/partner/settlement', open: asPartner, ready: shows('text=上传银行卡/开户许可证') },
+  { name: 'partner income', hash: '/partner/income', open: asPartner, ready: shows('text=手机屏幕维修') },
+  { name: 'partner statistics', hash: '/partner/stats', open: asPartner, ready: shows('text=天河数码店　销售额：12,000.00') },
+  { name: 'partner referral', hash: '/partner/referral', open: asPartner, ready: shows('text=王师傅') },
 ]
 
 export default screens

@@ -1,12 +1,14 @@
 import { http, HttpResponse } from 'msw'
 import { api, fail, ok, readJson } from '../envelope'
 import { authed, db, nextId } from '../db'
-import { BOUNDARY_FILES } from '../seed/partner'
+import { BOUNDARY_FILES, partnerStats } from '../seed/partner'
 
 const isText = (v: unknown): v is string => typeof v === 'string'
 const isPng = (v: unknown) => isText(v) && v.startsWith('data:image/png;base64,')
 const taken = (code: string) => db.occupiedRegions.some((c) => String(c) === code)
 const PAY_METHODS = [1, 2, 3, 4]
+const isPartner = (userId: number) => db.partners[userId]?.auditStatus === 1
+const notPartner = () => fail('您还不是合伙人', 403)
 
 export const partnerHandlers = [
   // the boundary service's stand-in, asked without the app's headers
@@ -106,5 +108,50 @@ export const partnerHandlers = [
       partner.partner.agreement_image = String(agreementImage)
       return ok(null)
     }),
+  ),
+
+  http.get(
+    api('/app/partner/settle-accounts'),
+    authed(({ user }) => (isPartner(user.userId) ? ok(db.partnerSettleAccounts[user.userId] ?? []) : notPartner())),
+  ),
+
+  http.post(
+    api('/app/partner/settle-account'),
+    authed(async ({ request, user }) => {
+      if (!isPartner(user.userId)) return notPartner()
+      const body = await readJson<Record<string, unknown>>(request)
+      const texts = ['accountName', 'bankName', 'branchName', 'accountNo', 'licenseImage'].map((k) => body[k])
+      if (!texts.every(isText) || (body.accountType !== 1 && body.accountType !== 2)) return fail('账户信息不完整', 400)
+      const [accountName, bankName, branchName, accountNo, licenseImage] = texts as string[]
+      if (!accountName || !bankName || !/^\d{6,32}$/.test(accountNo)) return fail('银行账号格式不正确', 400)
+      db.partnerSettleAccounts[user.userId] = [
+        { accountType: body.accountType, accountName, bankName, branchName, accountNo, licenseImage, auditStatus: 0, auditRemark: '' },
+      ]
+      return ok(null)
+    }),
+  ),
+
+  http.get(
+    api('/app/partner/biz/overview'),
+    authed(({ user }) => {
+      const partner = db.partners[user.userId]
+      if (partner?.auditStatus !== 1) return notPartner()
+      const { partner_type, region_name, join_date } = partner.partner
+      return ok({ partner: { partner_type, region_name, join_date }, user: { avatar: user.avatar, nickname: user.nickname }, ...db.partnerFigures[user.userId] })
+    }),
+  ),
+
+  http.get(
+    api('/app/partner/biz/stats'),
+    authed(({ request, user }) => {
+      if (!isPartner(user.userId)) return notPartner()
+      const range = Number(new URL(request.url).searchParams.get('range'))
+      return [7, 30, 365].includes(range) ? ok(partnerStats(range)) : fail('统计范围不正确', 400)
+    }),
+  ),
+
+  http.get(
+    api('/app/partner/biz/referral'),
+    authed(({ user }) => (isPartner(user.userId) ? ok({ avatar: user.avatar, nickname: user.nickname }) : notPartner())),
   ),
 ]

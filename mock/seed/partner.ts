@@ -63,6 +63,43 @@ export function seedPartner() {
       ...{ '110000': 80000, '110101': 10000, '110102': 10000 },
     } as Record<string, number>,
     joinFeeOrders: [] as MockJoinFeeOrder[],
+    /** the partner's settlement accounts, by user id */
+    partnerSettleAccounts: {} as Record<number, MockPartnerSettleAccount[]>,
+    /** commission figures and business records of a partner's region, by user id */
+    partnerFigures: {
+      10003: {
+        ...{ cumulative: 1234.5, today: 20, yesterdayDelta: -3.5, pendingCommission: 88, shopCount: 2, regionCount: 1 },
+        list: [
+          { id: 1, title: '手机屏幕维修', bizAmount: 300, status: 'COMPLETED', bizDate: '2026-12-27 10:12:00', fromUsers: '天河数码店', commission: 6 },
+          { id: 2, title: '二手手机订单', bizAmount: 1999, status: 'SHIPPED', bizDate: '2026-12-26 15:30:00', fromUsers: '海珠维修站', commission: 40 },
+        ],
+      },
+    } as Record<number, Record<string, unknown>>,
+  }
+}
+
+export interface MockPartnerSettleAccount {
+  accountType: number
+  accountName: string
+  bankName: string
+  branchName: string
+  accountNo: string
+  licenseImage: string
+  /** 0 under review, 1 passed, 2 rejected */
+  auditStatus: number
+  auditRemark: string
+}
+
+/** Statistics per range: one point per day (a month and a year give monthly points). */
+export const partnerStats = (range: number) => {
+  const points = range === 7 ? 7 : 12
+  return {
+    cumulative: 1234.5,
+    trend: Array.from({ length: points }, (_, i) => ({ shop: (i % 4) * 10 * (range === 7 ? 1 : 3), engineer: (i % 3) * 5 })),
+    ranking: [
+      { name: '天河数码店', amount: 12000 },
+      { name: '海珠维修站', amount: 3000 },
+    ],
   }
 }
 
