@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { api, fail, ok, readJson } from '../envelope'
 import { authed, db, nextId } from '../db'
-import { BOUNDARY_FILES, partnerStats } from '../seed/partner'
+import { localDateTime } from '../seed/orders'
+import { BOUNDARY_FILES, partnerStats, type MockShopInspection } from '../seed/partner'
 
 const isText = (v: unknown): v is string => typeof v === 'string'
 const isPng = (v: unknown) => isText(v) && v.startsWith('data:image/png;base64,')
@@ -153,5 +154,62 @@ export const partnerHandlers = [
   http.get(
     api('/app/partner/biz/referral'),
     authed(({ user }) => (isPartner(user.userId) ? ok({ avatar: user.avatar, nickname: user.nickname }) : notPartner())),
+  ),
+
+  http.get(
+    api('/app/partner/biz/shops'),
+    authed(({ user }) => {
+      const partner = db.partners[user.userId]
+      if (partner?.auditStatus !== 1) return notPartner()
+      const list = (db.partnerShops[user.userId] ?? []).map(({ orders, shop_id, user_id, ...row }) => (void orders, void shop_id, void user_id, row))
+      return ok({ list, feeStandard: db.feeStandards[partner.regionName] ?? null })
+    }),
+  ),
+
+  http.get(
+    api('/app/partner/biz/shop/:merchantId'),
+    authed(({ params, user }) => {
+      if (!isPartner(user.userId)) return notPartner()
+      const shop = (db.partnerShops[user.userId] ?? []).find((s) => String(s.merchant_id) === params.merchantId)
+      if (!shop) return fail('店铺不在您的辖区', 404)
+      const { merchant_id, shop_id, user_id, merchant_name, experience_score, credit_score, legal_person, address, shop_region } = shop
+      return ok({
+        head: { id: merchant_id, shop_id, user_id, merchant_name, experience_score, credit_score, legal_person, address, shop_region },
+        ...{ orders: shop.orders, monthSales: shop.monthSales, monthProfit: shop.monthProfit, monthCommission: shop.monthCommission },
+      })
+    }),
+  ),
+
+  http.post(
+    api('/app/partner/biz/inspection'),
+    authed(async ({ request, user }) => {
+      if (!isPartner(user.userId)) return notPartner()
+      const body = await readJson<Record<string, unknown>>(request)
+      const shop = (db.partnerShops[user.userId] ?? []).find((s) => s.merchant_id === body.merchantId)
+      if (!shop) return fail('店铺不在您的辖区', 404)
+      const { delta, items, photos, targetType } = body
+      if (targetType !== (shop.shop_id ? 'SHOP' : 'OFFICE') || body.shopId !== shop.shop_id) return fail('巡查对象不正确', 400)
+      if (typeof delta !== 'number' || delta % 10 !== 0 || Math.abs(delta) > 100) return fail('经验分不正确', 400)
+      if (!Array.isArray(items) || !items.length || !Array.isArray(photos)) return fail('巡查内容不完整', 400)
+      db.shopInspections.unshift({
+        ...{ id: nextId(db.shopInspections), partnerUserId: user.userId, shopId: shop.shop_id, merchantId: shop.merchant_id, targetType: shop.shop_id ? 'SHOP' : 'OFFICE' },
+        ...{ create_time: localDateTime(Date.now()), experience_delta: delta, inspector_name: user.nickname },
+        items: items as MockShopInspection['items'],
+        photos: photos as MockShopInspection['photos'],
+      })
+      shop.experience_score += delta
+      return ok(null)
+    }),
+  ),
+
+  http.get(
+    api('/app/partner/biz/inspections'),
+    authed(({ request, user }) => {
+      if (!isPartner(user.userId)) return notPartner()
+      const q = new URL(request.url).searchParams
+      const shopId = q.get('shopId')
+      const merchantId = q.get('merchantId')
+      return ok(db.shopInspections.filter((i) => String(i.merchantId) === merchantId && (shopId === null || String(i.shopId) === shopId)))
+    }),
   ),
 ]

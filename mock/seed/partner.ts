@@ -63,6 +63,27 @@ export function seedPartner() {
       ...{ '110000': 80000, '110101': 10000, '110102': 10000 },
     } as Record<string, number>,
     joinFeeOrders: [] as MockJoinFeeOrder[],
+    /** the merchants of each partner's area, by the partner's user id */
+    partnerShops: {
+      10003: [
+        {
+          ...{ merchant_id: 3001, shop_id: 7001, user_id: 10002, merchant_name: '天河数码店', hasShop: true, experience_score: 87.6, credit_score: 92.2 },
+          ...{ legal_person: '李记', relatedShops: 2, address: '天河路 100 号', shop_region: '广东省广州市天河区' },
+          ...{ monthSales: 1234.5, monthProfit: 300, monthCommission: 24.69 },
+          orders: [{ id: 1, typeName: '维修订单', amount: 300, createTime: '2026-12-27T10:20:30', operator: '王师傅', profit: 120, commission: 6 }],
+        },
+        {
+          ...{ merchant_id: 3002, shop_id: null, user_id: 10006, merchant_name: '海珠维修站', hasShop: false, experience_score: 60, credit_score: 80 },
+          ...{ legal_person: '', relatedShops: 0, address: '', shop_region: '广东省广州市海珠区', monthSales: 0, monthProfit: 0, monthCommission: 0 },
+          orders: [],
+        },
+      ],
+    } as Record<number, MockPartnerShop[]>,
+    feeStandards: {
+      广东省广州市天河区: { visit_fee: 50, hour_senior: 100, hour_mid: 50, hour_junior: 30, engineer_rate: 20, merchant_rate: 20 },
+    } as Record<string, Record<string, number>>,
+    /** inspections filed by partners */
+    shopInspections: [] as MockShopInspection[],
     /** the partner's settlement accounts, by user id */
     partnerSettleAccounts: {} as Record<number, MockPartnerSettleAccount[]>,
     /** commission figures and business records of a partner's region, by user id */
@@ -76,6 +97,37 @@ export function seedPartner() {
       },
     } as Record<number, Record<string, unknown>>,
   }
+}
+
+export interface MockPartnerShop {
+  merchant_id: number
+  shop_id: number | null
+  user_id: number
+  merchant_name: string
+  hasShop: boolean
+  experience_score: number
+  credit_score: number
+  legal_person: string
+  relatedShops: number
+  address: string
+  shop_region: string
+  monthSales: number
+  monthProfit: number
+  monthCommission: number
+  orders: Record<string, unknown>[]
+}
+
+export interface MockShopInspection {
+  id: number
+  partnerUserId: number
+  shopId: number | null
+  merchantId: number
+  targetType: 'SHOP' | 'OFFICE'
+  create_time: string
+  experience_delta: number
+  inspector_name: string
+  items: { name: string; stars: number; content: string }[]
+  photos: { slot: string; url: string }[]
 }
 
 export interface MockPartnerSettleAccount {

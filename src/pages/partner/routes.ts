@@ -10,6 +10,10 @@ export default [
   // back office
   { path: '/partner/income', name: 'PartnerIncome', component: () => import('./office/PartnerIncomePage.vue') },
   { path: '/partner/stats', name: 'PartnerStats', component: () => import('./office/PartnerStatsPage.vue') },
+  { path: '/partner/shops', name: 'PartnerShops', component: () => import('./shops/PartnerShopsPage.vue') },
+  { path: '/partner/shop/:id', name: 'PartnerShopDetail', component: () => import('./shops/PartnerShopDetailPage.vue') },
+  { path: '/partner/inspect/:id', name: 'PartnerInspect', component: () => import('./shops/PartnerInspectPage.vue') },
+  { path: '/partner/inspect-records/:id', name: 'PartnerInspectRecords', component: () => import('./shops/PartnerInspectRecordsPage.vue') },
   { path: '/partner/contract', name: 'PartnerContract', component: () => import('./office/PartnerContractPage.vue') },
   { path: '/partner/settlement', name: 'PartnerSettlement', component: () => import('./office/PartnerSettlementPage.vue') },
   { path: '/partner/referral', name: 'PartnerReferral', component: () => import('./office/PartnerReferralPage.vue') },
