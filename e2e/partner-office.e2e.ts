@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import QRCode from 'qrcode'
 import { downloadPageUrl } from '../src/core/downloadPage'
 import { letToastsGo, mock, openApp, pauseBeforeRetap, useBrowser } from './support'
-import { recordWrites } from './pickSupport'
+import { png, recordWrites } from './pickSupport'
 import { toast } from './purchaseSupport'
 
 useBrowser()
@@ -40,8 +40,10 @@ describe('contract and rights', () => {
 })
 
 describe('settlement account', () => {
-  it('checks the account number and the photo size, then sends the whole form', async () => {
-    const page = await openApp('/partner/settlement', { as: PARTNER, clock: true })
+  it('checks the account number, takes the photo, then sends the whole form', async () => {
+    const page = await openApp('/partner/contract', { as: PARTNER, clock: true })
+    await page.getByRole('button', { name: '结算账户' }).click()
+    await page.getByText('上传银行卡/开户许可证').first().waitFor()
     const posts = recordWrites(page, /^\/app\/partner\/settle-account$/)
     const submitFor = async (text: string) => {
       await pauseBeforeRetap(page)
@@ -56,11 +58,9 @@ describe('settlement account', () => {
       await page.getByPlaceholder('银行账号', { exact: true }).fill(number)
       await submitFor('银行账号格式不正确')
     }
+    // the 20 MiB limit is checked in the unit table: files that size are slow to hand to the browser
     const chooser = page.getByLabel('上传银行卡/开户许可证', { exact: true }).and(page.locator('input'))
-    await chooser.setInputFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(20 * 1024 * 1024 + 1) })
-    await toast(page, '图片不能超过20M').waitFor()
-    await letToastsGo(page)
-    await chooser.setInputFiles({ name: 'card.png', mimeType: 'image/png', buffer: Buffer.alloc(20 * 1024 * 1024) })
+    await chooser.setInputFiles(png('card.png'))
     await page.getByRole('img', { name: '银行卡/开户许可证' }).waitFor()
 
     await page.getByPlaceholder('银行账号', { exact: true }).fill('6227000012345678')
@@ -72,6 +72,8 @@ describe('settlement account', () => {
         licenseImage: expect.stringMatching(/\/uploads\//),
       },
     ])
+    await page.clock.runFor(600)
+    await page.waitForURL((url) => url.hash === '#/partner/contract')
   })
 })
 
@@ -107,3 +109,48 @@ describe('income, statistics and referral', () => {
       .toEqual(expected)
   })
 })
+
+describe('shops and inspections', () => {
+  it('lists the area’s merchants, chats about a shop-less one as itself, inspects its office and lists the records', async () => {
+    await mock('set', {
+      path: 'shopInspections',
+      value: [{ id: 1, partnerUserId: 10003, shopId: null, merchantId: 3002, targetType: 'OFFICE', create_time: '2026-12-01 10:00:00', experience_delta: 0, inspector_name: '王师傅', items: [], photos: [] }],
+    })
+    const page = await openApp('/partner/shops', { as: PARTNER, clock: true })
+    const shop = page.locator('.shop', { hasText: '天河数码店' })
+    await shop.getByText('1,234.50').waitFor()
+    await shop.getByText('经88').waitFor()
+    await page.getByText('本区域上门费：¥50/次').waitFor()
+
+    await page.locator('.shop', { hasText: '海珠维修站' }).click()
+    await page.waitForURL((url) => url.hash === '#/partner/shop/3002')
+    await page.getByText('法人：-').waitFor()
+    await page.getByRole('button', { name: '联系店铺' }).click()
+    await page.waitForURL((url) => url.hash.startsWith('#/customer-service'))
+    const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
+    expect([query.get('bizType'), query.get('bizId'), query.get('agentUserId')]).toEqual(['PARTNER_SHOP', '3002', '10006'])
+
+    await page.goBack()
+    await page.getByRole('button', { name: '巡查店铺' }).click()
+    await page.getByText('普通商家巡查').waitFor()
+    const inspections = recordWrites(page, /^\/app\/partner\/biz\/inspection$/)
+    await page.getByRole('button', { name: '下一步' }).click()
+    await pauseBeforeRetap(page)
+    await page.getByRole('button', { name: '提交', exact: true }).click()
+    await toast(page, '巡查已提交').waitFor()
+    expect(inspections.map((i) => i.body)).toEqual([
+      {
+        ...{ shopId: null, merchantId: 3002, shopName: '海珠维修站', targetType: 'OFFICE', delta: 10 },
+        ...{ items: [{ name: '办公区域整洁度', stars: 5, content: '' }], photos: [] },
+      },
+    ])
+    await page.waitForURL((url) => url.hash === '#/partner/shop/3002')
+
+    const asked = page.waitForRequest((r) => r.url().includes('/app/partner/biz/inspections?'))
+    await page.getByRole('button', { name: '巡查记录' }).click()
+    expect(new URL((await asked).url()).search).toBe('?merchantId=3002')
+    await page.getByText('经验分+10').waitFor()
+    await page.getByText('经验分+0').waitFor()
+  })
+})
+

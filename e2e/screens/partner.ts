@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core'
+import { mock } from '../support'
 import { opens, shows, signedIn, type AuditedScreen } from '../screenTable'
 
 const asPartner = { as: '13800000003' }
@@ -52,6 +53,26 @@ const screens: AuditedScreen[] = [
   { name: 'partner settlement account', hash: '/partner/settlement', open: asPartner, ready: shows('text=上传银行卡/开户许可证') },
   { name: 'partner income', hash: '/partner/income', open: asPartner, ready: shows('text=手机屏幕维修') },
   { name: 'partner statistics', hash: '/partner/stats', open: asPartner, ready: shows('text=天河数码店　销售额：12,000.00') },
+  { name: 'partner shops', hash: '/partner/shops', open: asPartner, ready: shows('text=本区域上门费：¥50/次') },
+  { name: 'partner shop detail', hash: '/partner/shop/3001', open: asPartner, ready: opens('text=维修订单', '.month', 'text=店铺利润') },
+  { name: 'partner shop inspection', hash: '/partner/inspect/3001', open: asPartner, ready: shows('text=专业解答抽查评价') },
+  { name: 'partner shop inspection photos', hash: '/partner/inspect/3001', open: asPartner, ready: opens('text=专业解答抽查评价', 'text=下一步', 'text=本次巡查获得经验分') },
+  {
+    name: 'partner inspection records',
+    hash: '/partner/inspect-records/3002',
+    open: asPartner,
+    prepare: () =>
+      mock('set', {
+        path: 'shopInspections',
+        value: [
+          {
+            ...{ id: 1, partnerUserId: 10003, shopId: null, merchantId: 3002, targetType: 'OFFICE', create_time: '2026-12-01 10:00:00', experience_delta: -20 },
+            ...{ inspector_name: '王师傅', items: [{ name: '办公区域整洁度', stars: 4, content: '桌面整洁' }], photos: [{ slot: '办公场所', url: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==' }] },
+          },
+        ],
+      }).then(() => undefined),
+    ready: opens('text=经验分-20', 'text=经验分-20', 'text=桌面整洁'),
+  },
   { name: 'partner referral', hash: '/partner/referral', open: asPartner, ready: shows('text=王师傅') },
 ]
 
