@@ -212,4 +212,39 @@ export const partnerHandlers = [
       return ok(db.shopInspections.filter((i) => String(i.merchantId) === merchantId && (shopId === null || String(i.shopId) === shopId)))
     }),
   ),
+
+  http.get(
+    api('/app/partner/biz/regions'),
+    authed(({ user }) => (isPartner(user.userId) ? ok(db.partnerRegions[user.userId] ?? []) : notPartner())),
+  ),
+
+  http.post(
+    api('/app/partner/biz/region-suggestion'),
+    authed(async ({ request, user }) => {
+      if (!isPartner(user.userId)) return notPartner()
+      const body = await readJson<Record<string, unknown>>(request)
+      if (!isText(body.regionName) || !body.regionName || !/^\d{6}$/.test(String(body.regionCode))) return fail('请选择建议区域', 400)
+      db.regionSuggestions.push({ ...body, userId: user.userId })
+      return ok(null)
+    }),
+  ),
+
+  http.get(
+    api('/app/partner/biz/fee-standard'),
+    authed(({ request, user }) => {
+      if (!isPartner(user.userId)) return notPartner()
+      return ok(db.feeStandards[new URL(request.url).searchParams.get('regionName') ?? ''] ?? null)
+    }),
+  ),
+
+  http.post(
+    api('/app/partner/biz/price-adjust'),
+    authed(async ({ request, user }) => {
+      if (!isPartner(user.userId)) return notPartner()
+      const body = await readJson<Record<string, unknown>>(request)
+      if (!isText(body.regionName)) return fail('缺少区域', 400)
+      db.feeAdjustments.push({ ...body, userId: user.userId })
+      return ok(null)
+    }),
+  ),
 ]

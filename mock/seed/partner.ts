@@ -82,6 +82,22 @@ export function seedPartner() {
     feeStandards: {
       广东省广州市天河区: { visit_fee: 50, hour_senior: 100, hour_mid: 50, hour_junior: 30, engineer_rate: 20, merchant_rate: 20 },
     } as Record<string, Record<string, number>>,
+    /** the regions each partner reads, by the partner's user id */
+    partnerRegions: {
+      10003: [
+        {
+          ...{ id: 1, region_name: '广东省广州市天河区', status: 'DEVELOPED', partnerName: '王师傅', managerName: '刘经理' },
+          ...{ month_sales: 123456.7, month_profit: 8800, join_fee: 8000, daily_sales: 4100, shopCount: 2, boundary: '东至黄埔，南至珠江，西至越秀，北至白云' },
+        },
+        {
+          ...{ id: 2, region_name: '广东省广州市海珠区', status: 'PLANNED', partnerName: '', managerName: '' },
+          ...{ month_sales: 0, month_profit: 0, join_fee: 4000, daily_sales: 0, shopCount: 1, boundary: '' },
+        },
+      ],
+    } as Record<number, Record<string, unknown>[]>,
+    /** proposals sent for the platform's review */
+    regionSuggestions: [] as Record<string, unknown>[],
+    feeAdjustments: [] as Record<string, unknown>[],
     /** inspections filed by partners */
     shopInspections: [] as MockShopInspection[],
     /** the partner's settlement accounts, by user id */
