@@ -154,3 +154,39 @@ describe('shops and inspections', () => {
   })
 })
 
+
+describe('regions and proposals', () => {
+  it('shows a district partner its regions, and sends a suggested county and a fee proposal as typed', async () => {
+    const page = await openApp('/partner/regions', { as: PARTNER })
+    await page.getByRole('heading', { name: '我的区域' }).waitFor()
+    await page.getByText('区域合伙人：暂未分配').waitFor()
+    expect(await page.getByText('区域管理人：').count()).toBe(1)
+
+    const writes = recordWrites(page, /^\/app\/partner\/biz\/(region-suggestion|price-adjust)$/)
+    await page.getByRole('button', { name: '提交区域开发建议' }).click()
+    await page.getByText('当前区域').waitFor()
+    await page.getByPlaceholder('请选择省·市·区').click()
+    const columns = page.locator('.van-picker-column')
+    for (const [i, name] of ['广东省', '广州市', '天河区'].entries()) {
+      await columns.nth(i).locator('.van-picker-column__item', { hasText: name }).click()
+      await columns.nth(i).locator('.van-picker-column__item--selected', { hasText: name }).waitFor()
+    }
+    await page.locator('.van-picker__confirm').click()
+    await expect.poll(() => page.getByPlaceholder('请选择省·市·区').inputValue()).toBe('广东省-广州市-天河区')
+    await page.getByRole('button', { name: '提交建议' }).click()
+    await toast(page, '建议已提交，等待平台审核').waitFor()
+
+    await page.goto(page.url().replace(/#.*$/, '#/partner/price-adjust'))
+    await page.getByText('工程师工时费（高¥100 中¥50 初¥30 /h）').waitFor()
+    await page.getByLabel('高级').fill('120')
+    await page.getByRole('button', { name: '提交', exact: true }).click()
+    await toast(page, '已上报，等待审核').waitFor()
+    expect(writes.map((w) => w.body)).toEqual([
+      {
+        ...{ currentRegion: '广东省广州市天河区', province: '广东省', city: '广州市', district: '天河区' },
+        ...{ regionCode: '440106', regionName: '广东省-广州市-天河区', boundary: '' },
+      },
+      { hourSenior: '120', regionName: '广东省广州市天河区' },
+    ])
+  })
+})

@@ -73,6 +73,10 @@ const screens: AuditedScreen[] = [
       }).then(() => undefined),
     ready: opens('text=经验分-20', 'text=经验分-20', 'text=桌面整洁'),
   },
+  { name: 'partner regions', hash: '/partner/regions', open: asPartner, ready: shows('text=区域合伙人：暂未分配') },
+  { name: 'partner region suggestion', hash: '/partner/region-suggest', open: asPartner, ready: opens('text=当前区域', '[placeholder="请选择省·市·区"]', '.van-picker-column__item') },
+  { name: 'partner fee-standard proposal', hash: '/partner/price-adjust', open: asPartner, ready: shows('text=工程师工时费（高¥100 中¥50 初¥30 /h）') },
+  { name: 'partner income date choice', hash: '/partner/income', open: asPartner, ready: opens('text=手机屏幕维修', '.date', '.van-picker-column__item') },
   { name: 'partner referral', hash: '/partner/referral', open: asPartner, ready: shows('text=王师傅') },
 ]
 
