@@ -22,12 +22,15 @@ import { seedEngineer } from './seed/engineer'
 import { seedFinance, seedWallet } from './seed/finance'
 import { seedMerchant } from './seed/merchant'
 import { seedMerchantAdmin } from './seed/merchantAdmin'
+import { withMerchantOrders } from './seed/merchantOrders'
 import { seedProfile } from './seed/profile'
 import { seedStaff } from './seed/staff'
 import { seedMember } from './seed/member'
 import { seedVerification } from './seed/verification'
 import { seedPartner } from './seed/partner'
+import { seedMbook } from './seed/mbook'
 import { seedLearn } from './seed/learn'
+import { seedEngineerOffice } from './seed/engineerOffice'
 
 export type { MockUser } from './seed/users'
 
@@ -48,7 +51,7 @@ function seed() {
     ...seedAppVersion(),
     ...seedHome(),
     ...seedAuth(),
-    ...seedOrders(),
+    ...withMerchantOrders(seedOrders()),
     ...seedInvoices(),
     ...seedPurchase(),
     ...seedRepair(),
@@ -65,7 +68,9 @@ function seed() {
     ...seedMember(),
     ...seedVerification(),
     ...seedPartner(),
+    ...seedMbook(),
     ...seedLearn(),
+    ...seedEngineerOffice(),
   }
 }
 
