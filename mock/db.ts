@@ -27,6 +27,7 @@ import { seedProfile } from './seed/profile'
 import { seedStaff } from './seed/staff'
 import { seedMember } from './seed/member'
 import { seedVerification } from './seed/verification'
+import { seedPartner } from './seed/partner'
 import { seedMbook } from './seed/mbook'
 import { seedLearn } from './seed/learn'
 import { seedCommunity } from './seed/community'
@@ -67,6 +68,7 @@ function seed() {
     ...seedRepairParts(),
     ...seedMember(),
     ...seedVerification(),
+    ...seedPartner(),
     ...seedMbook(),
     ...seedLearn(),
     ...seedCommunity(),

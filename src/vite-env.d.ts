@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_REPAIR_FALLBACK_POINT?: string
   /** the app's download page, shown as the referral QR code */
   readonly VITE_DOWNLOAD_PAGE_URL?: string
+  /** the administrative-boundary GeoJSON service of the partner region map, ending in `/areas_v3/bound` */
+  readonly VITE_BOUNDARY_BASE?: string
   /** the platform's operating company, party A of the merchant cooperation agreement */
   readonly VITE_OPERATOR_COMPANY?: string
 }

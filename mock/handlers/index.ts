@@ -33,6 +33,7 @@ import { goodsCatalogHandlers } from './goodsCatalog'
 import { merchantAdminHandlers } from './merchantAdmin'
 import { staffHandlers } from './staff'
 import { memberHandlers } from './member'
+import { partnerHandlers } from './partner'
 import { mbookHandlers } from './mbook'
 import { learnHandlers } from './learn'
 import { communityHandlers } from './community'
@@ -77,6 +78,7 @@ export const handlers = [
   ...staffHandlers,
   ...engineerHandlers,
   ...memberHandlers,
+  ...partnerHandlers,
   ...mbookHandlers,
   ...learnHandlers,
   ...engineerOfficeHandlers,
