@@ -1,8 +1,8 @@
 import type { Connect, Plugin } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { getResponse } from 'msw'
-import { handlers } from './handlers'
-import { control } from './control'
+import { handlers } from './handlers/index.ts'
+import { control } from './control.ts'
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {

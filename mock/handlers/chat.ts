@@ -1,7 +1,7 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db } from '../db'
-import { chatMessage, serverTime, type MockChatMessage } from '../seed/chat'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db } from '../db.ts'
+import { chatMessage, serverTime, type MockChatMessage } from '../seed/chat.ts'
 
 const RECALL_WINDOW_MS = 120_000
 

@@ -1,6 +1,6 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db } from '../db'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db } from '../db.ts'
 import type { MockRow } from '../seed/conversations'
 
 type ListKey = 'repairUserSessions' | 'dispatchImSessions' | 'repairChatSessions' | 'dispatchChatSessions'

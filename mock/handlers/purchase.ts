@@ -1,6 +1,6 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId } from '../db'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId } from '../db.ts'
 import type { MockAddress } from '../seed/purchase'
 
 type AddressBody = Partial<Omit<MockAddress, 'id' | 'userId'>>

@@ -1,6 +1,6 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId } from '../db'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId } from '../db.ts'
 import type { MockRepairDemand, MockRepairOrder } from '../seed/repair'
 
 type DemandFields = Omit<MockRepairDemand, 'id' | 'userId' | 'demandNo' | 'matchingRounds' | 'shopId'>

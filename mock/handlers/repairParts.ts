@@ -1,6 +1,6 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId } from '../db'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId } from '../db.ts'
 import type { MockUser } from '../seed/users'
 import type { MockPartItem, MockPartRequest } from '../seed/repairParts'
 
