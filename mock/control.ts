@@ -53,8 +53,12 @@ export function control(action: string, body: Record<string, unknown>): unknown 
   }
 }
 
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
+
 function setAtPath(target: Record<string, unknown>, dotted: string, value: unknown) {
   const keys = dotted.split('.')
+  // a member of every object's prototype would change the whole server, not the data set
+  if (keys.some((key) => UNSAFE_KEYS.has(key))) throw new Error(`refused path ${dotted}`)
   const last = keys.pop()
   if (!last) throw new Error('empty path')
   let node: Record<string, unknown> = target

@@ -42,18 +42,39 @@ function json(res: ServerResponse, status: number, value: unknown) {
   res.end(JSON.stringify(value))
 }
 
+/**
+ * The control surface resets data and opens sessions: only a POST from the app's own origin reaches it, so
+ * another site open in the same browser can neither reset it nor take a demo token.
+ */
+function controlRefusal(req: IncomingMessage): [number, string] | undefined {
+  if (req.method !== 'POST') return [405, 'POST only']
+  if (!req.headers.host || req.headers.origin !== `http://${req.headers.host}`) return [403, 'foreign origin']
+  return undefined
+}
+
+function answerControl(req: IncomingMessage, res: ServerResponse, url: string) {
+  const refusal = controlRefusal(req)
+  if (refusal) {
+    req.resume()
+    if (refusal[0] === 405) res.setHeader('allow', 'POST')
+    json(res, refusal[0], { error: refusal[1] })
+    return
+  }
+  void readBody(req).then((buf) => {
+    try {
+      const action = url.slice('/__mock/'.length).split('?')[0]
+      json(res, 200, control(action, buf.length ? JSON.parse(buf.toString('utf8')) : {}))
+    } catch (e) {
+      json(res, 400, { error: String(e) })
+    }
+  })
+}
+
 /** Answers `/api/*` and stored `/uploads/*` from the fake server's handlers; an unknown one is a 404, never index.html. */
 export const fakeServerMiddleware: Connect.NextHandleFunction = (req, res, next) => {
   const url = req.url ?? ''
   if (url.startsWith('/__mock/')) {
-    void readBody(req).then((buf) => {
-      try {
-        const action = url.slice('/__mock/'.length).split('?')[0]
-        json(res, 200, control(action, buf.length ? JSON.parse(buf.toString('utf8')) : {}))
-      } catch (e) {
-        json(res, 400, { error: String(e) })
-      }
-    })
+    answerControl(req, res, url)
     return
   }
   const answered = url.startsWith('/api/') || url === '/api' || url.startsWith('/uploads/')
