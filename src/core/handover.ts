@@ -1,3 +1,5 @@
+import { onSessionEnd, registerAccountStorage } from './accountData'
+
 /**
  * Per-tab hand-overs between pages (session storage as JSON). A page that writes a record and the
  * page that takes it share one typed definition from here, so they agree on its shape.
@@ -16,8 +18,14 @@ export interface HandoverOptions {
   keepInMemory?: boolean
 }
 
+/** Every hand-over carries the signed-in account's data (addresses, orders, demands): a sign-out drops it. */
 export function createHandover<T>(key: string, { keepInMemory = false }: HandoverOptions = {}): Handover<T> {
   let inMemory: T | null = null
+  registerAccountStorage({ perTab: [key] })
+  if (keepInMemory)
+    onSessionEnd(() => {
+      inMemory = null
+    })
   return {
     key,
     write(value) {

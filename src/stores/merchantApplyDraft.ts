@@ -1,8 +1,9 @@
 import { reactive } from 'vue'
 import { fetchMerchantApplyDraft, pushMerchantApplyDraft, type MerchantApplyDraft as ServerDraft } from '@/api/role'
 import { fetchRealname } from '@/api/user'
+import { accountDraftKey } from '@/core/accountData'
 import { readStorage, writeStorage } from '@/core/storage'
-import { MERCHANT_APPLY_DRAFT_KEY, onSessionEnd } from './user'
+import { MERCHANT_APPLY_DRAFT_KEY, onSessionEnd, onSessionStart } from './user'
 
 const PUSH_DELAY_MS = 800
 const MAX_SHOPS = 10
@@ -125,7 +126,7 @@ export const canAddDraftShop = (draft: MerchantApplyDraft) => (draft.shops?.leng
 
 function readStoredDraft(): MerchantApplyDraft | null {
   try {
-    const parsed: unknown = JSON.parse(readStorage(MERCHANT_APPLY_DRAFT_KEY) ?? '')
+    const parsed: unknown = JSON.parse(readStorage(accountDraftKey(MERCHANT_APPLY_DRAFT_KEY)) ?? '')
     return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as MerchantApplyDraft) : null
   } catch {
     return null
@@ -137,7 +138,7 @@ export const merchantApplyDraft: MerchantApplyDraft = reactive(readStoredDraft()
 
 let pushTimer: ReturnType<typeof setTimeout> | undefined
 
-const writeDraft = () => writeStorage(MERCHANT_APPLY_DRAFT_KEY, JSON.stringify(merchantApplyDraft))
+const writeDraft = () => writeStorage(accountDraftKey(MERCHANT_APPLY_DRAFT_KEY), JSON.stringify(merchantApplyDraft))
 
 /** Keeps the draft on the device at once and mirrors it to the server after a pause in saving. */
 export function saveMerchantApplyDraft() {
@@ -207,17 +208,23 @@ export function createDraftWriteBack(write: () => void, delayMs: number): DraftW
   return writeBack
 }
 
+function replaceDraft(next: MerchantApplyDraft) {
+  for (const key of Object.keys(merchantApplyDraft)) delete (merchantApplyDraft as unknown as Record<string, unknown>)[key]
+  Object.assign(merchantApplyDraft, next)
+}
+
 /**
  * Session end: the draft holds bank accounts and a signature, so the next account on this device must
- * not start from it (sign-out removes the stored copy). Its own work comes back through the merge, as a
- * fresh draft's time is 0.
+ * not start from it. Its own work comes back from its stored copy (kept per user) and through the merge,
+ * as a fresh draft's time is 0.
  */
 export function endMerchantApplyDraftSession() {
   pendingWriteBacks.forEach((writeBack) => writeBack.cancel())
   clearTimeout(pushTimer)
   pushTimer = undefined
-  for (const key of Object.keys(merchantApplyDraft)) delete (merchantApplyDraft as unknown as Record<string, unknown>)[key]
-  Object.assign(merchantApplyDraft, defaultDraft())
+  replaceDraft(defaultDraft())
 }
 
 onSessionEnd(endMerchantApplyDraftSession)
+// the account signing in finds the draft it left on this device
+onSessionStart(() => replaceDraft(readStoredDraft() ?? defaultDraft()))

@@ -1,6 +1,8 @@
+import { registerAccountStorage } from '@/core/accountData'
 import { readJsonStorage, removeStorage, writeStorage } from '@/core/storage'
 
 const KEY = 'zrvk_eng_photo_draft'
+registerAccountStorage({ persistent: [KEY] })
 
 export interface ClockInPhotos {
   work: string

@@ -3,7 +3,6 @@ import { useRouter } from 'vue-router'
 import { sendSmsCode } from '@/api/auth'
 import { slideCaptcha } from '@/components/slideCaptcha'
 import { useCountdown } from '@/core/hooks/useCountdown'
-import { useMerchantStore } from '@/stores/merchant'
 import { useUserStore } from '@/stores/user'
 
 const CODE_WAIT_S = 60
@@ -47,7 +46,6 @@ export function useSecurityChange() {
     }
     showToast(doneText)
     useUserStore().logout()
-    useMerchantStore().clear()
     setTimeout(() => void router.replace('/login'), SIGN_IN_AGAIN_MS)
   }
 
