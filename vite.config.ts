@@ -10,6 +10,7 @@ import { vantIconFont } from './build/vantIconFont.ts'
 import { chunkReport } from './build/chunkReport.ts'
 import { esmFromCommonJs } from './build/esmFromCommonJs.ts'
 import { routePreload } from './build/routePreload.ts'
+import { contentPolicyPlugin } from './build/contentPolicy.ts'
 import { OPEN_PATHS, SIGN_IN_PATH } from './src/core/openPaths.ts'
 
 export default defineConfig({
@@ -24,6 +25,8 @@ export default defineConfig({
     esmFromCommonJs('qrcode'),
     chunkReport(),
     routePreload({ signInPath: SIGN_IN_PATH, openPaths: OPEN_PATHS }),
+    // after the start script is written, so its hash is the one in the page
+    contentPolicyPlugin(),
   ],
   build: {
     target: 'es2020',

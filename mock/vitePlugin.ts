@@ -1,5 +1,6 @@
 import type { Connect, Plugin } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { readFile } from 'node:fs/promises'
 import { getResponse } from 'msw'
 import { handlers } from './handlers/index.ts'
 import { control } from './control.ts'
@@ -70,11 +71,29 @@ function answerControl(req: IncomingMessage, res: ServerResponse, url: string) {
   })
 }
 
+/** The demo data's own pictures live with the fake server, so no build of the app carries them. */
+const DEMO_DIR = new URL('./demo/', import.meta.url)
+const DEMO_FILE = /^\/demo\/([\w-]+\.svg)$/
+
+function answerDemoFile(res: ServerResponse, name: string) {
+  readFile(new URL(name, DEMO_DIR))
+    .then((file) => {
+      res.setHeader('content-type', 'image/svg+xml')
+      res.end(file)
+    })
+    .catch(() => json(res, 404, { code: 404, message: 'Not Found', data: null }))
+}
+
 /** Answers `/api/*` and stored `/uploads/*` from the fake server's handlers; an unknown one is a 404, never index.html. */
 export const fakeServerMiddleware: Connect.NextHandleFunction = (req, res, next) => {
   const url = req.url ?? ''
   if (url.startsWith('/__mock/')) {
     answerControl(req, res, url)
+    return
+  }
+  const demoFile = DEMO_FILE.exec(url.split('?')[0])
+  if (demoFile) {
+    answerDemoFile(res, demoFile[1])
     return
   }
   const answered = url.startsWith('/api/') || url === '/api' || url.startsWith('/uploads/')
