@@ -3,7 +3,7 @@ import { fetchChatHistory, sendChatMessage, type ChatHistory, type ServiceChatSe
 import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
 import { readStoredUserInfo } from '@/stores/user'
 import { memoryCopy, readChatCache, writeChatCache, type ServiceChatSnapshot } from './chatCache'
-import { contextFields, openingMessage, type ServiceChatContext } from './chatContext'
+import { contextFields, openingAllowed, openingMessage, type ServiceChatContext } from './chatContext'
 import {
   compareMessageIds,
   latestMessageId,
@@ -200,7 +200,10 @@ export function useServiceChat(ctx: ServiceChatContext, scrollToBottom: () => vo
     void loadServiceChat()
     requestAnimationFrame(() => requestAnimationFrame(() => startServiceChatPolling()))
     const opening = openingMessage(ctx, readStoredUserInfo())
-    if (opening) void sendOpeningMessage(opening)
+    if (opening)
+      void openingAllowed(ctx).then((allowed) => {
+        if (allowed && alive) void sendOpeningMessage(opening)
+      })
   }
 
   useForegroundRefresh(loadServiceChat)
