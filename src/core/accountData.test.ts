@@ -21,7 +21,8 @@ function leaveARepairDraft(contactName: string) {
   saveRepairDraft(draftOf(state, []))
 }
 
-const storedKeys = () => [...Object.keys(localStorage), ...Object.keys(sessionStorage)]
+// the list of the account's key names is no data of the account
+const storedKeys = () => [...Object.keys(localStorage), ...Object.keys(sessionStorage)].filter((key) => key !== 'zrvk_account_keys')
 
 beforeEach(() => setActivePinia(createPinia()))
 
@@ -47,6 +48,15 @@ describe("the account's data", () => {
     useUserStore().logout()
     signIn('13800000001')
     expect(readRepairDraft()?.form.contactName ?? null).toBe(back)
+  })
+
+  it("an area this run has not loaded yet still has its keys emptied: the list of them is kept on the device", () => {
+    localStorage.setItem('zrvk_account_keys', JSON.stringify({ persistent: ['area_of_an_earlier_run'], perTab: ['tab_of_an_earlier_run'] }))
+    localStorage.setItem('area_of_an_earlier_run', '{"mine":1}')
+    sessionStorage.setItem('tab_of_an_earlier_run', '{"mine":1}')
+    signIn('13800000001')
+    useUserStore().logout()
+    expect([localStorage.getItem('area_of_an_earlier_run'), sessionStorage.getItem('tab_of_an_earlier_run')]).toEqual([null, null])
   })
 
   it('a reply of a request sent before sign-out changes no store or storage', async () => {

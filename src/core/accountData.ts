@@ -1,5 +1,5 @@
 import { endSession } from './session'
-import { readJsonStorage, removeStorage } from './storage'
+import { readJsonStorage, removeStorage, writeStorage } from './storage'
 
 /**
  * What belongs to the signed-in account, each area registering its own: persistent and per-tab storage keys,
@@ -9,6 +9,22 @@ import { readJsonStorage, removeStorage } from './storage'
 const persistentKeys = new Set<string>()
 const perTabKeys = new Set<string>()
 const draftKeys = new Set<string>()
+
+/**
+ * The names registered so far, kept on the device: an area whose code this run has not loaded yet (the
+ * dashboard of a merchant who signs out before opening it) may still have left its keys from an earlier run.
+ */
+const REGISTRY_KEY = 'zrvk_account_keys'
+type Registry = Record<'persistent' | 'perTab' | 'drafts', string[]>
+
+function storedRegistry(): Registry {
+  const stored = readJsonStorage<Partial<Registry>>(REGISTRY_KEY, {})
+  const names = (list: unknown) => (Array.isArray(list) ? list.filter((key): key is string => typeof key === 'string') : [])
+  return { persistent: names(stored.persistent), perTab: names(stored.perTab), drafts: names(stored.drafts) }
+}
+
+const keepRegistry = () =>
+  writeStorage(REGISTRY_KEY, JSON.stringify({ persistent: [...persistentKeys], perTab: [...perTabKeys], drafts: [...draftKeys] }))
 const sessionEndHandlers = new Set<() => void>()
 const sessionStartHandlers = new Set<() => void>()
 
@@ -23,6 +39,7 @@ export interface AccountStorage {
 }
 
 export function registerAccountStorage(keys: AccountStorage) {
+  const before = persistentKeys.size + perTabKeys.size + draftKeys.size
   keys.persistent?.forEach((key) => persistentKeys.add(key))
   keys.perTab?.forEach((key) => perTabKeys.add(key))
   keys.drafts?.forEach((key) => {
@@ -30,6 +47,13 @@ export function registerAccountStorage(keys: AccountStorage) {
     // a copy from before drafts were kept per user may be anyone's
     persistentKeys.add(key)
   })
+  if (persistentKeys.size + perTabKeys.size + draftKeys.size > before) {
+    const stored = storedRegistry()
+    stored.persistent.forEach((key) => persistentKeys.add(key))
+    stored.perTab.forEach((key) => perTabKeys.add(key))
+    stored.drafts.forEach((key) => draftKeys.add(key))
+    keepRegistry()
+  }
 }
 
 /** Modules holding an account's data in memory drop it here when the session ends; returns the removal. */
@@ -54,9 +78,11 @@ export const accountDraftKey = (key: string) => `${key}@${storedUserId()}`
 
 /** Empties the account's storage; the user's drafts stay when `keepDrafts` (run before the user record goes). */
 export function clearAccountStorage({ keepDrafts = false } = {}) {
-  if (!keepDrafts && storedUserId()) draftKeys.forEach((key) => removeStorage(accountDraftKey(key)))
-  persistentKeys.forEach(removeStorage)
-  perTabKeys.forEach((key) => {
+  const stored = storedRegistry()
+  const drafts = new Set([...draftKeys, ...stored.drafts])
+  if (!keepDrafts && storedUserId()) drafts.forEach((key) => removeStorage(accountDraftKey(key)))
+  new Set([...persistentKeys, ...stored.persistent, ...drafts]).forEach(removeStorage)
+  new Set([...perTabKeys, ...stored.perTab]).forEach((key) => {
     try {
       sessionStorage.removeItem(key)
     } catch {
