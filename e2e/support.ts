@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { chromiumArgs, chromiumPath } from './chromium'
 
-const port = () => inject('appPort')
+/** The fake server of this worker. */
+const port = () => inject('appPorts')[Number(process.env.VITEST_POOL_ID ?? 1) - 1]
 /** A plain web page: any loopback host but localhost / 127.0.0.1, which count as the phone shell. */
 export const webOrigin = () => `http://127.0.0.2:${port()}`
 export const shellOrigin = () => `http://localhost:${port()}`
@@ -38,6 +39,8 @@ export interface OpenOptions {
   userInfo?: Record<string, unknown>
   /** persistent-storage keys written before the app loads */
   storage?: Record<string, string>
+  /** the device's time zone, e.g. `Asia/Shanghai` (the machine's when absent) */
+  timezone?: string
 }
 
 let browser: Browser
@@ -91,7 +94,7 @@ export function useBrowser() {
 /** A fresh page set up as asked, before the app is opened in it. */
 export async function newPage(options: OpenOptions = {}): Promise<Page> {
   await context?.close()
-  context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: options.timezone })
   recordConsoleErrors(context)
   return preparePage(await context.newPage(), options)
 }

@@ -22,10 +22,14 @@ import { seedEngineer } from './seed/engineer.ts'
 import { seedFinance, seedWallet } from './seed/finance.ts'
 import { seedMerchant } from './seed/merchant.ts'
 import { seedMerchantAdmin } from './seed/merchantAdmin.ts'
+import { withMerchantOrders } from './seed/merchantOrders.ts'
 import { seedProfile } from './seed/profile.ts'
 import { seedStaff } from './seed/staff.ts'
 import { seedMember } from './seed/member.ts'
 import { seedVerification } from './seed/verification.ts'
+import { seedMbook } from './seed/mbook.ts'
+import { seedLearn } from './seed/learn.ts'
+import { seedEngineerOffice } from './seed/engineerOffice.ts'
 
 export type { MockUser } from './seed/users.ts'
 
@@ -46,7 +50,7 @@ function seed() {
     ...seedAppVersion(),
     ...seedHome(),
     ...seedAuth(),
-    ...seedOrders(),
+    ...withMerchantOrders(seedOrders()),
     ...seedInvoices(),
     ...seedPurchase(),
     ...seedRepair(),
@@ -62,6 +66,9 @@ function seed() {
     ...seedRepairParts(),
     ...seedMember(),
     ...seedVerification(),
+    ...seedMbook(),
+    ...seedLearn(),
+    ...seedEngineerOffice(),
   }
 }
 

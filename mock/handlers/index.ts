@@ -27,11 +27,15 @@ import { financeHandlers } from './finance.ts'
 import { payPasswordHandlers } from './payPassword.ts'
 import { merchantHandlers } from './merchant.ts'
 import { merchantGoodsHandlers } from './merchantGoods.ts'
+import { merchantOrderHandlers } from './merchantOrders.ts'
 import { shopCategoryHandlers } from './shopCategory.ts'
 import { goodsCatalogHandlers } from './goodsCatalog.ts'
 import { merchantAdminHandlers } from './merchantAdmin.ts'
 import { staffHandlers } from './staff.ts'
 import { memberHandlers } from './member.ts'
+import { mbookHandlers } from './mbook.ts'
+import { learnHandlers } from './learn.ts'
+import { engineerOfficeHandlers } from './engineerOffice.ts'
 
 /** Every handler of the fake server, the fault handler first. */
 export const handlers = [
@@ -65,10 +69,14 @@ export const handlers = [
   // before the goods handlers: it takes the owner's resubmission of a staff submission
   ...merchantAdminHandlers,
   ...merchantGoodsHandlers,
+  ...merchantOrderHandlers,
   ...shopCategoryHandlers,
   ...financeHandlers,
   ...payPasswordHandlers,
   ...staffHandlers,
   ...engineerHandlers,
   ...memberHandlers,
+  ...mbookHandlers,
+  ...learnHandlers,
+  ...engineerOfficeHandlers,
 ]
