@@ -3,6 +3,10 @@
 interface ImportMetaEnv {
   /** The HTTPS server base the phone shell talks to (path `/api`). */
   readonly VITE_SHELL_API_BASE?: string
+  /** https hosts a production build accepts in a stored `api_base` override, comma-separated */
+  readonly VITE_API_BASE_ALLOWED_HOSTS?: string
+  /** origins of pictures and videos the server's records may name besides its own, comma-separated */
+  readonly VITE_MEDIA_ORIGINS?: string
   /** city shown while no location is known */
   readonly VITE_DEFAULT_CITY?: string
   /** "true" hides the home page's hot goods */

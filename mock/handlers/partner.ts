@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId } from '../db'
-import { localDateTime } from '../seed/orders'
-import { BOUNDARY_FILES, partnerStats, type MockShopInspection } from '../seed/partner'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId } from '../db.ts'
+import { localDateTime } from '../seed/orders.ts'
+import { BOUNDARY_FILES, partnerStats, type MockShopInspection } from '../seed/partner.ts'
 
 const isText = (v: unknown): v is string => typeof v === 'string'
 const isPng = (v: unknown) => isText(v) && v.startsWith('data:image/png;base64,')

@@ -1,4 +1,4 @@
-import { registerAccountStorage } from './accountData'
+import { onSessionEnd, registerAccountStorage } from './accountData'
 
 /**
  * Per-tab hand-overs between pages (session storage as JSON). A page that writes a record and the
@@ -18,8 +18,14 @@ export interface HandoverOptions {
   keepInMemory?: boolean
 }
 
+/** Every hand-over carries the signed-in account's data (addresses, orders, demands): a sign-out drops it. */
 export function createHandover<T>(key: string, { keepInMemory = false }: HandoverOptions = {}): Handover<T> {
   let inMemory: T | null = null
+  registerAccountStorage({ perTab: [key] })
+  if (keepInMemory)
+    onSessionEnd(() => {
+      inMemory = null
+    })
   return {
     key,
     write(value) {
