@@ -29,6 +29,7 @@ import { seedMember } from './seed/member'
 import { seedVerification } from './seed/verification'
 import { seedLearn } from './seed/learn'
 import { seedEngineerOffice } from './seed/engineerOffice'
+import { seedInternship } from './seed/internship'
 
 export type { MockUser } from './seed/users'
 
@@ -67,6 +68,7 @@ function seed() {
     ...seedVerification(),
     ...seedLearn(),
     ...seedEngineerOffice(),
+    ...seedInternship(),
   }
 }
 

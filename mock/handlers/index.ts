@@ -35,6 +35,7 @@ import { staffHandlers } from './staff'
 import { memberHandlers } from './member'
 import { learnHandlers } from './learn'
 import { engineerOfficeHandlers } from './engineerOffice'
+import { internshipHandlers } from './internship'
 
 /** Every handler of the fake server, the fault handler first. */
 export const handlers = [
@@ -77,4 +78,5 @@ export const handlers = [
   ...memberHandlers,
   ...learnHandlers,
   ...engineerOfficeHandlers,
+  ...internshipHandlers,
 ]

@@ -1,3 +1,5 @@
+import { registerAccountStorage } from './accountData'
+
 /**
  * Per-tab hand-overs between pages (session storage as JSON). A page that writes a record and the
  * page that takes it share one typed definition from here, so they agree on its shape.
@@ -143,3 +145,7 @@ export const repairRecordingHandover = createHandover<string | number>('repair_r
 
 /** Which shop of the merchant application the certification page edits. */
 export const shopAuthIndexHandover = createHandover<number>('shop_auth_index')
+
+/** The toolkit order of the engineer application, for its payment page; never removed, each claim overwrites it. */
+export const toolkitPayOrderHandover = createHandover<import('@/api/engineer').ToolkitOrder>('toolkit_pay_order')
+registerAccountStorage({ perTab: [toolkitPayOrderHandover.key] })
