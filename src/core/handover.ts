@@ -146,6 +146,15 @@ export const repairRecordingHandover = createHandover<string | number>('repair_r
 /** Which shop of the merchant application the certification page edits. */
 export const shopAuthIndexHandover = createHandover<number>('shop_auth_index')
 
+/** The post and comment whose replies the circle's replies page shows; written on each opening, never removed. */
+export interface CircleCommentChoice {
+  postId: string | number
+  commentId: string | number
+}
+export const circleCommentHandover = createHandover<CircleCommentChoice>('circle_comment')
+// an own post under review is for its writer only: the next account in this tab starts without it
+registerAccountStorage({ perTab: [circleCommentHandover.key] })
+
 /** The toolkit order of the engineer application, for its payment page; never removed, each claim overwrites it. */
 export const toolkitPayOrderHandover = createHandover<import('@/api/engineer').ToolkitOrder>('toolkit_pay_order')
 registerAccountStorage({ perTab: [toolkitPayOrderHandover.key] })
