@@ -34,6 +34,7 @@ import { merchantAdminHandlers } from './merchantAdmin.ts'
 import { staffHandlers } from './staff.ts'
 import { memberHandlers } from './member.ts'
 import { partnerHandlers } from './partner.ts'
+import { internshipHandlers } from './internship.ts'
 import { mbookHandlers } from './mbook.ts'
 import { learnHandlers } from './learn.ts'
 import { communityHandlers } from './community.ts'
@@ -79,6 +80,7 @@ export const handlers = [
   ...engineerHandlers,
   ...memberHandlers,
   ...partnerHandlers,
+  ...internshipHandlers,
   ...mbookHandlers,
   ...learnHandlers,
   ...engineerOfficeHandlers,
