@@ -3,6 +3,7 @@ import { computed, ref } from 'vue'
 import { httpClient } from '@/core/http'
 import { clearAccountStorage } from '@/core/accountData'
 import { readJsonStorage, readStorage, removeStorage, writeStorage } from '@/core/storage'
+import { readList } from '@/core/serverData'
 
 export type RoleCode = 'USER' | 'MERCHANT' | 'ENGINEER' | 'PARTNER'
 
@@ -55,7 +56,7 @@ export function readStoredUserInfo(): StoredUserInfo {
 }
 
 export const isRoleActive = (roles: RoleEntry[] | undefined, code: RoleCode) =>
-  (roles ?? []).some((r) => r.roleCode === code && r.active === 1)
+  readList<RoleEntry>(roles).some((r) => r.roleCode === code && r.active === 1)
 
 /** The signed-in session, mirrored to persistent storage under `token` and `userInfo`. */
 export const useUserStore = defineStore('user', () => {

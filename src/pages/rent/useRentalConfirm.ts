@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
 import type { Address } from '@/api/address'
@@ -29,7 +30,7 @@ export function useRentalConfirm() {
   /** The book as the route sent for it on entry, asked afresh after a save. */
   async function loadAddresses(first = false) {
     try {
-      addresses.value = (await (first ? takeRequest(addressBookRequest()) : addressBookRequest().send())).data ?? []
+      addresses.value = readList((await (first ? takeRequest(addressBookRequest()) : addressBookRequest().send())).data)
     } catch {
       addresses.value = []
     }

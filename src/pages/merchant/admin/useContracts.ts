@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { reactive, ref } from 'vue'
 import {
   addContractTemplate,
@@ -30,8 +31,8 @@ export function useContracts() {
   /** The two lists need nothing of each other: asked together, each kept as it was when its call fails. */
   async function loadContracts() {
     const [signedReply, templatesReply] = await Promise.allSettled([fetchSignedContracts(), fetchContractTemplates()])
-    if (signedReply.status === 'fulfilled') signed.value = signedReply.value.data ?? []
-    if (templatesReply.status === 'fulfilled') templates.value = templatesReply.value.data ?? []
+    if (signedReply.status === 'fulfilled') signed.value = readList(signedReply.value.data)
+    if (templatesReply.status === 'fulfilled') templates.value = readList(templatesReply.value.data)
   }
 
   function openUpload() {

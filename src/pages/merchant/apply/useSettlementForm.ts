@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { onMounted, onUnmounted, reactive, ref, watch } from 'vue'
 import { fetchSettleAccounts, submitSettleAccount } from '@/api/merchant'
 import { failureMessage } from '@/core/http'
@@ -33,7 +34,7 @@ export function useSettlementForm() {
 
   async function loadSettleAccounts() {
     try {
-      applyServerAccounts(form, (await fetchSettleAccounts()).data ?? [])
+      applyServerAccounts(form, readList((await fetchSettleAccounts()).data))
     } catch {
       // the client has said why; the draft's values stay
     }

@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { computed, onMounted, ref, shallowRef, watch } from 'vue'
 import { approvePartRequisition, confirmPartReturn, fetchPartRequisitions, rejectPartRequisition, type PartRequest } from '@/api/repairParts'
 import { createLatestLoad } from '@/core/hooks/latestLoad'
@@ -34,7 +35,7 @@ export function useMerchantParts() {
     const isCurrent = latest.start()
     loading.value = true
     try {
-      const rows = (await fetchPartRequisitions(PART_TABS[tab.value].status)).data ?? []
+      const rows = readList((await fetchPartRequisitions(PART_TABS[tab.value].status)).data)
       if (isCurrent()) requests.value = rows
     } catch {
       // reported by the client; the list stays as it was

@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { ref } from 'vue'
 import { fetchMerchantRecycles, type RecycleOrder } from '@/api/recycle'
 import { usePagedList } from '@/core/hooks/usePagedList'
@@ -17,7 +18,7 @@ export function useMerchantRecycles() {
   const paged = usePagedList<RecycleOrder>(async (page, size) => {
     try {
       const data = (await fetchMerchantRecycles({ page, size, status: status.value, keyword: keyword.value.trim() || undefined })).data
-      return { list: data?.records ?? [], total: data?.total ?? 0 }
+      return { list: readList(data?.records), total: data?.total ?? 0 }
     } catch (e) {
       if (isTransportError(e) && e.code !== 'ERR_OFFLINE') throw e
       message.value = isTransportError(e) ? '当前无网络连接，联网后下拉刷新' : failureMessage(e, '当前身份无权查看')

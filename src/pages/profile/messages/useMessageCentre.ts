@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { computed, reactive, ref } from 'vue'
 import { fetchChatHistory, deleteChatSession } from '@/api/chat'
 import { fetchDispatchImSessions, deleteDispatchImConversation } from '@/api/dispatchIm'
@@ -73,7 +74,7 @@ export function useMessageCentre() {
   async function loadNotices() {
     try {
       const { data } = await fetchNotices()
-      notices.value = data?.list ?? []
+      notices.value = readList(data?.list)
       unread.value = Number(data?.unread ?? 0) || 0
     } catch {
       notices.value = []
