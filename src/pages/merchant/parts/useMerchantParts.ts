@@ -1,10 +1,9 @@
-import { readList } from '@/core/serverData'
 import { computed, onMounted, ref, shallowRef, watch } from 'vue'
 import { approvePartRequisition, confirmPartReturn, fetchPartRequisitions, rejectPartRequisition, type PartRequest } from '@/api/repairParts'
 import { createLatestLoad } from '@/core/hooks/latestLoad'
 import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
 import { failureMessage } from '@/core/http'
-import { partRequestCard } from '@/pages/repair/parts/partRequestText'
+import { partRequestCard, readPartRequests } from '@/pages/repair/parts/partRequestText'
 
 /** "待处理" sends no status: the server's own set of requisitions awaiting the merchant. */
 export const PART_TABS = [
@@ -35,7 +34,7 @@ export function useMerchantParts() {
     const isCurrent = latest.start()
     loading.value = true
     try {
-      const rows = readList((await fetchPartRequisitions(PART_TABS[tab.value].status)).data)
+      const rows = readPartRequests((await fetchPartRequisitions(PART_TABS[tab.value].status)).data)
       if (isCurrent()) requests.value = rows
     } catch {
       // reported by the client; the list stays as it was
