@@ -1,5 +1,6 @@
+import { toastAcross } from '@/core/toast'
 import { readList } from '@/core/serverData'
-import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
 import type { Address } from '@/api/address'
 import { createRentalDemand, type RentalDemandItem } from '@/api/rent'
@@ -13,7 +14,6 @@ import { rentalAddressText } from './rentalConfirm'
 import { addressBookRequest } from './rentRequests'
 
 // a toast shown just before a navigation is closed by it: give the reader a moment first
-const LEAVE_EMPTY_MS = 1_000
 
 /** The filed-to-be demand: its lines from the form, the delivery address, number protection and consent. */
 export function useRentalConfirm() {
@@ -25,7 +25,6 @@ export function useRentalConfirm() {
   const phoneProtect = ref(true)
   const agreed = ref(false)
   const submitting = ref(false)
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
 
   /** The book as the route sent for it on entry, asked afresh after a save. */
   async function loadAddresses(first = false) {
@@ -38,8 +37,8 @@ export function useRentalConfirm() {
   }
 
   if (!Array.isArray(stored)) {
-    showToast('请先填写租赁需求')
-    leaveTimer = setTimeout(() => router.replace('/rent'), LEAVE_EMPTY_MS)
+    toastAcross('请先填写租赁需求')
+    void router.replace('/rent')
   } else void loadAddresses(true)
 
   function changeLine(index: number) {
@@ -78,7 +77,6 @@ export function useRentalConfirm() {
     }
   }
 
-  onBeforeUnmount(() => clearTimeout(leaveTimer))
 
   return { lines, addresses, chosen, phoneProtect, agreed, submitting, loadAddresses, changeLine, deleteLine, submitRentalConfirmation }
 }
