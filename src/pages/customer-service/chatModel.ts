@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import type { ServiceChatMessage } from '@/api/chat'
 import { parseServerTime } from '@/core/time'
 
@@ -102,7 +103,7 @@ export function mapServiceChatMessage(m: ServiceChatMessage): ServiceChatItem {
 }
 
 export const mapServerMessages = (messages: unknown, now = new Date()) =>
-  markTimeSeparators((Array.isArray(messages) ? messages : []).map((m) => mapServiceChatMessage(m as ServiceChatMessage)), now)
+  markTimeSeparators(readList<ServiceChatMessage>(messages).map((m) => mapServiceChatMessage(m)), now)
 
 const KIND_PREVIEW = { image: '[图片]', voice: '[语音]', file: '[文件]', video: '[视频]' } as const
 
