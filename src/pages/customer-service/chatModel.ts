@@ -118,7 +118,8 @@ export const itemKey = (item: ServiceChatItem, index: number) => item.id ?? `idx
 const RECALL_WINDOW_MS = 120_000
 
 export function isRecallable(item: ServiceChatItem, now = Date.now()): boolean {
-  if (item.from !== 'user' || item.recalled || !item.createTime) return false
+  // only the server can recall, and it knows a message by its id
+  if (item.from !== 'user' || item.recalled || !item.createTime || !item.id) return false
   const at = item.createTime.endsWith('Z') ? Date.parse(item.createTime) : parseServerTime(item.createTime)
   return !Number.isNaN(at) && now - at < RECALL_WINDOW_MS
 }
