@@ -87,15 +87,19 @@ export function useContracts() {
     void loadContracts()
   }
 
-  /** One countdown for every row: a second request within it sends no new code. */
+  let sendingCode = false
+  /** One countdown for every row, started once a code was sent: a second request within it sends no new code. */
   async function requestContractCode() {
-    if (countdown.seconds.value > 0) return
-    countdown.start(CODE_COOLDOWN_S)
+    if (countdown.seconds.value > 0 || sendingCode) return
+    sendingCode = true
     try {
       await sendContractViewCode()
+      countdown.start(CODE_COOLDOWN_S)
       showSuccessToast('验证码已发送')
     } catch {
-      // the client has reported it; the countdown runs all the same
+      // the client has reported it; no countdown, so the user can ask again at once
+    } finally {
+      sendingCode = false
     }
   }
 
