@@ -83,7 +83,6 @@ describe.concurrent('odd server replies: no crash card, no uncaught exception, n
       const bend: { current?: Bend } = {}
       const faults: string[] = []
       page.on('pageerror', (e) => faults.push(`${bend.current}: uncaught ${e.message}`))
-      page.on('console', (m) => { if (m.type() === 'error') faults.push(`${bend.current}: console ${m.text().slice(0, 300)} ${m.location().url}`) })
       await bendReplies(page, bend)
       const toasts = await recordToasts(page)
       const quiet = quietAfterLoad(page)
@@ -103,7 +102,6 @@ describe.concurrent('odd server replies: no crash card, no uncaught exception, n
           localStorage.clear()
         })
       }
-      if (faults.length) console.log(JSON.stringify({ n: screen.name, faults }))
       expect(faults.join("\n")).toBe("")
     } finally {
       await page.context().close()

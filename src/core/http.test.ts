@@ -294,6 +294,7 @@ describe('failureMessage', () => {
     ['an envelope without message', { code: 500, message: '', data: null }, '兜底'],
     ['a 4xx with the server message', transport('ERR_BAD_REQUEST', 'Request failed with status code 400', { status: 400, data: { message: '手机号有误' } }), '手机号有误'],
     ['a 500', transport('ERR_BAD_RESPONSE', 'Request failed with status code 500', { status: 500, data: '<html>' }), '兜底'],
+    ['a 503 with a gateway message', transport('ERR_BAD_RESPONSE', 'Request failed with status code 503', { status: 503, data: { message: 'error' } }), '兜底'],
     ['a time-out', transport('ECONNABORTED', 'timeout of 30000ms exceeded'), '兜底'],
     ['offline', transport('ERR_OFFLINE', 'OFFLINE'), '兜底'],
     ['no connection', transport('ERR_NETWORK', 'Network Error'), '兜底'],

@@ -78,7 +78,8 @@ const envelopeMessage = (body: unknown) => {
  * transport's text ("Network Error", "timeout of 30000ms exceeded", "Cannot read properties …") never shows. */
 export function failureMessage(e: unknown, fallback = ''): string {
   if (e instanceof UserFacingError) return e.message || fallback
-  if (isTransportError(e)) return envelopeMessage(e.response?.data) || fallback
+  // the body of a 404 or 5xx is a gateway's page or text, not the app server's word
+  if (isTransportError(e)) return (!isNetworkClass(e) && envelopeMessage(e.response?.data)) || fallback
   if (e instanceof Error || typeof e !== 'object' || e === null) return fallback
   return typeof (e as { code?: unknown }).code === 'number' ? envelopeMessage(e) || fallback : fallback
 }
