@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, it, vi } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, mock, newPageIn, shellOrigin, webOrigin } from './support'
-import { recordToasts } from './purchaseSupport'
 import { screens } from './auditedScreens'
 import type { AuditedScreen } from './screenTable'
 
@@ -22,14 +21,14 @@ function walk(value: unknown, bendList: (list: unknown[]) => unknown): unknown {
 /** Programmer's text: what a toast shows when it passes on an exception or the transport. */
 const PROGRAMMERS_TEXT = /undefined|null|\[object|NaN|error|fail|cannot|timeout|exceeded|network|offline|status code|is not|read propert/i
 
-/** Bends every successful reply of the fake server as `bend.current` says, until it says nothing. */
-async function bendReplies(page: Page, bend: { current?: Bend }) {
+/** Bends the `data` of every successful reply of the fake server. */
+async function bendReplies(page: Page, bend: Bend) {
   await page.route('**/api/**', async (route) => {
     const response = await route.fetch()
     const body: unknown = await response.json().catch(() => undefined)
     const envelope = body as { code?: unknown; data?: unknown } | undefined
-    if (!bend.current || envelope?.code !== 200) return route.fulfill({ response })
-    await route.fulfill({ response, json: { ...envelope, data: bends[bend.current](envelope.data) } })
+    if (envelope?.code !== 200) return route.fulfill({ response })
+    await route.fulfill({ response, json: { ...envelope, data: bends[bend](envelope.data) } })
   })
 }
 
@@ -77,34 +76,44 @@ afterAll(async () => {
 vi.setConfig({ maxConcurrency: 8 })
 
 describe.concurrent('odd server replies: no crash card, no uncaught exception, no programmer\'s text in a toast', () => {
-  it.for(distinct(screens).map((screen) => [screen.name, screen] as const))('%s', async ([, screen], { expect }) => {
-    const page = await newPageIn(browser, { ...screen.open, clock: false })
-    try {
-      const bend: { current?: Bend } = {}
-      const faults: string[] = []
-      page.on('pageerror', (e) => faults.push(`${bend.current}: uncaught ${e.message}`))
-      await bendReplies(page, bend)
-      const toasts = await recordToasts(page)
-      const quiet = quietAfterLoad(page)
-      await screen.prepare?.(page)
-      if (screen.open?.clock) await page.clock.resume()
-      const origin = screen.open?.shell ? shellOrigin() : webOrigin()
-      for (const [i, name] of (Object.keys(bends) as Bend[]).entries()) {
-        bend.current = name
-        // a query of its own makes each bend load the app afresh
-        await page.goto(`${origin}/?bend=${i}#${screen.hash}`)
-        await quiet()
-        if (await page.locator('#__fatal').count()) faults.push(`${name}: the crash card`)
-        for (const text of await toasts()) if (PROGRAMMERS_TEXT.test(text)) faults.push(`${name}: the toast "${text}"`)
-        // the next bend finds hand-overs, sign-in and drafts as the first did
-        await page.evaluate(() => {
-          sessionStorage.clear()
-          localStorage.clear()
-        })
-      }
-      expect(faults.join("\n")).toBe("")
-    } finally {
-      await page.context().close()
-    }
+  it.for(distinct(screens).map((screen) => [screen.name, screen] as const))('%s', { timeout: 60_000 }, async ([, screen], { expect }) => {
+    const faults: string[] = []
+    // each bend in a fresh context: hand-overs, sign-in and drafts as the screen first finds them
+    for (const name of Object.keys(bends) as Bend[]) faults.push(...(await openBent(screen, name)).map((f) => `${name}: ${f}`))
+    expect(faults.join('\n')).toBe('')
   })
 })
+
+/** Opens the screen with every reply bent one way; what went wrong on it. */
+async function openBent(screen: AuditedScreen, bend: Bend): Promise<string[]> {
+  const page = await newPageIn(browser, { ...screen.open, clock: false })
+  try {
+    const faults: string[] = []
+    page.on('pageerror', (e) => faults.push(`uncaught ${e.message}`))
+    await bendReplies(page, bend)
+    await page.exposeFunction('__sawToast', (text: string) => {
+      if (PROGRAMMERS_TEXT.test(text)) faults.push(`the toast "${text}"`)
+    })
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll<HTMLElement>('.van-toast__text')) {
+          const text = el.textContent ?? ''
+          if (!text || el.dataset.seen === text) continue
+          el.dataset.seen = text
+          void (window as unknown as { __sawToast: (t: string) => Promise<void> }).__sawToast(text)
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true })
+    })
+    const quiet = quietAfterLoad(page)
+    await screen.prepare?.(page)
+    if (screen.open?.clock) await page.clock.resume()
+    await page.goto(`${screen.open?.shell ? shellOrigin() : webOrigin()}/#${screen.hash}`)
+    await quiet()
+    if (await page.locator('#__fatal').count()) faults.push('the crash card')
+    return faults
+  } finally {
+    // replies still on their way when the screen is done are dropped
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+    await page.context().close()
+  }
+}
