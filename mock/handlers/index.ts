@@ -31,6 +31,7 @@ import { shopCategoryHandlers } from './shopCategory'
 import { goodsCatalogHandlers } from './goodsCatalog'
 import { merchantAdminHandlers } from './merchantAdmin'
 import { staffHandlers } from './staff'
+import { merchantStaffHandlers } from './merchantStaff'
 import { memberHandlers } from './member'
 
 /** Every handler of the fake server, the fault handler first. */
@@ -69,6 +70,7 @@ export const handlers = [
   ...financeHandlers,
   ...payPasswordHandlers,
   ...staffHandlers,
+  ...merchantStaffHandlers,
   ...engineerHandlers,
   ...memberHandlers,
 ]

@@ -7,9 +7,9 @@ export const staffHandlers = [
     api('/app/staff/home'),
     authed(({ request, user }) => {
       const staffId = new URL(request.url).searchParams.get('staffId')
-      const staff = db.staffMembers.find((s) => (staffId ? String(s.staffId) === staffId : true) && s.userId === user.userId)
+      const staff = db.staffMembers.find((s) => (staffId ? String(s.id) === staffId : true) && s.userId === user.userId)
       if (!staff) return ok({ staff: null, rule: null, today: null })
-      const { staffId: id, name, avatar, post, bossName } = staff
+      const { id, name, avatar, post, bossName } = staff
       return ok({ staff: { staffId: id, name, avatar, post, bossName }, rule: db.staffRule, today: null })
     }),
   ),

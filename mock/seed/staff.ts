@@ -1,19 +1,106 @@
+/** One employee record of a merchant, in the server's snake_case; `userId` links it to an account. */
 export interface MockStaffMember {
-  staffId: number
-  userId: number
+  id: number
+  userId: number | null
   merchantUserId: number
+  bossName: string
   name: string
   avatar: string
+  gender: number
+  phone: string
   post: string
-  bossName: string
+  staff_role: string
+  employ_status: number
+  id_card: string
+  birth_date: string
+  nation_native: string
+  household_type: number
+  address: string
+  marriage: string
+  wechat: string
+  entry_time: string
+  education: string
+  work_exp: string
+  benefits: string
+  id_photos: string
+  bank_card_no: string
+  bank_name: string
+  bank_branch: string
+  bank_remark: string
 }
 
-/** The demo consumer also works in the demo merchant's shop. */
+export interface MockWageSlip {
+  id: number
+  merchantUserId: number
+  staffId: number
+  month: string
+  name: string
+  view_status: boolean
+  actual_pay: number
+  bonus: number
+  social_insurance: number
+  platform_wage: number
+  pay_type: 1 | 2
+}
+
+export interface MockStaffRole {
+  id: number
+  merchantUserId: number
+  role_name: string
+  staff_ids: string
+  permission_json: string
+}
+
+const BOSS = 10002
+const blank = {
+  ...{ avatar: '', id_card: '', birth_date: '', nation_native: '', household_type: 0, address: '', marriage: '', wechat: '' },
+  ...{ entry_time: '', education: '', work_exp: '', benefits: '', id_photos: '' },
+  ...{ bank_card_no: '', bank_name: '', bank_branch: '', bank_remark: '' },
+}
+const member = (m: Partial<MockStaffMember> & Pick<MockStaffMember, 'id' | 'name' | 'phone' | 'employ_status'>): MockStaffMember => ({
+  ...blank,
+  ...{ userId: null, merchantUserId: BOSS, bossName: '李记数码', gender: 1, post: '', staff_role: '' },
+  ...m,
+})
+
+const slip = (id: number, staffId: number, month: string, name: string, pay: Partial<MockWageSlip>): MockWageSlip => ({
+  ...{ id, merchantUserId: BOSS, staffId, month, name, view_status: false, actual_pay: 0, bonus: 0, social_insurance: 0, platform_wage: 0, pay_type: 1 },
+  ...pay,
+})
+
+/** The demo merchant's staff in each state (the demo consumer and the …05 account among them), two months of wages, permission sets. */
 export function seedStaff() {
   return {
     staffMembers: [
-      { staffId: 3001, userId: 10001, merchantUserId: 10002, name: '张小明', avatar: '', post: '店员', bossName: '李记数码' },
+      member({ id: 3001, userId: 10001, name: '张小明', phone: '13800000001', post: '客服', employ_status: 1, entry_time: '2025-06-01' }),
+      member({
+        ...{ id: 3002, name: '张三', phone: '13900001111', post: '技术', staff_role: '组长', employ_status: 1, gender: 1 },
+        ...{ id_card: '110101199003071234', birth_date: '1990-03-07', nation_native: '汉族/河北保定', household_type: 2 },
+        ...{ address: '深圳市南山区科技园', marriage: '已婚', wechat: 'zhangsan_wx', entry_time: '2024-03-01' },
+        education: JSON.stringify([{ period: '2008-2012', school: '深圳大学', desc: '计算机 / 本科' }]),
+        work_exp: JSON.stringify([{ period: '2012-2024', company: '华强电子', position: '维修工程师' }]),
+        benefits: JSON.stringify([{ item: '五险一金', desc: '入职即缴' }, { item: '餐补', desc: '每天 20 元' }]),
+        id_photos: JSON.stringify(['/uploads/seed-id-front.png', '/uploads/seed-id-back.png']),
+        ...{ bank_card_no: '6222020200112233445', bank_name: '中国工商银行', bank_branch: '深圳科技园支行', bank_remark: '本人卡' },
+      }),
+      member({ id: 3003, userId: 10005, name: '小周', phone: '13800000005', post: '运营', staff_role: '普通员工', employ_status: 2, gender: 2 }),
+      member({ id: 3004, name: '李四', phone: '13900002222', post: '财务', employ_status: 3, education: '[{"school":', entry_time: '2023-09-01' }),
     ] as MockStaffMember[],
     staffRule: { workStart: '09:00:00', workEnd: '18:00:00' },
+    wageSlips: [
+      slip(5101, 3001, '2025-12', '张小明', { actual_pay: 4000, social_insurance: 500, view_status: true }),
+      slip(5102, 3002, '2025-12', '张三', { actual_pay: 6150, bonus: 500, social_insurance: 600, view_status: true }),
+      slip(5103, 3003, '2025-12', '小周', { actual_pay: 3500, social_insurance: 450 }),
+      slip(5201, 3001, '2026-01', '张小明', { actual_pay: 4000, social_insurance: 500 }),
+      slip(5202, 3002, '2026-01', '张三', { actual_pay: 6000, bonus: 300, platform_wage: 800, view_status: true, pay_type: 2 }),
+      slip(5203, 3003, '2026-01', '小周', { actual_pay: 3500 }),
+    ] as MockWageSlip[],
+    staffRoles: [
+      {
+        ...{ id: 801, merchantUserId: BOSS, role_name: '店长助理', staff_ids: '3002,3004' },
+        permission_json: JSON.stringify(['product.publish', 'staff.add', 'staff.wage', 'asset.add', 'invoice.add']),
+      },
+      { id: 802, merchantUserId: BOSS, role_name: '客服组', staff_ids: '3001', permission_json: JSON.stringify(['service.chat']) },
+    ] as MockStaffRole[],
   }
 }
