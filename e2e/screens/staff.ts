@@ -1,0 +1,46 @@
+import type { Page } from 'playwright-core'
+import { asMerchant, opens, shows, type AuditedScreen } from '../screenTable'
+
+/** The wage tab of the staff page, with its entry popup when asked. */
+const wages =
+  (entry = false) =>
+  async (page: Page) => {
+    await shows('.card')(page)
+    await page.getByRole('tab', { name: '工资管理' }).click()
+    await shows('.figure')(page)
+    if (entry) await opens('.figure', 'button:has-text("录入工资")', '.entry-row')(page)
+  }
+
+/** The role editor of the first set, with its staff picker when asked. */
+const roleEditor =
+  (picker = false) =>
+  async (page: Page) => {
+    await opens('.card', '.card', '.perm-group')(page)
+    if (picker) await opens('.perm-group', '.van-cell:has-text("选择人员")', '.picker-list .van-cell')(page)
+  }
+
+const screens: AuditedScreen[] = [
+  { name: 'staff list', hash: '/merchant/staff', open: asMerchant, ready: shows('.card') },
+  { name: 'staff list with its action sheet', hash: '/merchant/staff', open: asMerchant, ready: opens('.card', '.more', '.van-action-sheet__item') },
+  { name: 'staff wages', hash: '/merchant/staff', open: asMerchant, ready: wages() },
+  { name: 'staff wages with the entry popup', hash: '/merchant/staff', open: asMerchant, ready: wages(true) },
+  { name: 'staff record', hash: '/merchant/staff-detail?id=3002', open: asMerchant, ready: shows('.head', '.bar') },
+  {
+    name: 'staff record with its education',
+    hash: '/merchant/staff-detail?id=3002',
+    open: asMerchant,
+    ready: opens('.head', '.van-cell:has-text("教育经历")', '.sheet .entry'),
+  },
+  { name: 'staff record editor', hash: '/merchant/staff-edit?id=3002', open: asMerchant, ready: shows('.entry input[placeholder="学校"]') },
+  {
+    name: 'staff record editor with its photos',
+    hash: '/merchant/staff-edit?id=3002',
+    open: asMerchant,
+    ready: opens('.entry input[placeholder="学校"]', '.van-cell:has-text("身份证照片")', '.photos .add'),
+  },
+  { name: 'staff roles', hash: '/merchant/role', open: asMerchant, ready: shows('.card') },
+  { name: 'staff role editor', hash: '/merchant/role', open: asMerchant, ready: roleEditor() },
+  { name: 'staff role editor with its staff picker', hash: '/merchant/role', open: asMerchant, ready: roleEditor(true) },
+]
+
+export default screens
