@@ -4,6 +4,7 @@ import { authed, db, nextId, type MockUser } from '../db'
 import { localDateTime } from '../seed/orders'
 import type { MockStaffMember } from '../seed/staff'
 import { isMerchant } from './merchant'
+import { withStaff } from './staff'
 
 /** The merchant's staff administration: records, wages and the coin payment, permission sets. Only a merchant may ask. */
 
@@ -64,6 +65,25 @@ function slipOf(user: MockUser, member: MockStaffMember, month: string) {
     db.wageSlips.push(slip)
   }
   return slip
+}
+
+/** The shop's requests or claims in one status, each with its staff member's name and post. */
+function approvals<T extends { staffId: number; status: number }>(user: MockUser, rows: T[], request: Request) {
+  const status = new URL(request.url).searchParams.get('status')
+  return rows.flatMap((row) => {
+    const member = ownMember(user, row.staffId)
+    return member && String(row.status) === status ? [{ ...row, ...withStaff(member) }] : []
+  })
+}
+
+async function decide<T extends { id: number; staffId: number; status: number }>(user: MockUser, rows: T[], request: Request) {
+  const { id, pass } = await readJson<{ id?: unknown; pass?: unknown }>(request)
+  const row = rows.find((r) => String(r.id) === String(id) && ownMember(user, r.staffId))
+  if (!row) return fail('记录不存在', 404)
+  if (pass !== 0 && pass !== 1) return fail('参数不正确', 400)
+  if (row.status !== 0) return fail('该申请已处理', 400)
+  row.status = pass === 1 ? 1 : 2
+  return ok(null)
 }
 
 const roleNames = (user: MockUser, ids: string) =>
@@ -183,6 +203,22 @@ export const merchantStaffHandlers = [
       }
       return ok({ total: yuan(totalFen), balance: account.availableBalance })
     }),
+  ),
+  http.get(
+    api(`${BASE}/apply/approvals`),
+    asBoss(({ request, user }) => ok(approvals(user, db.staffApplies, request))),
+  ),
+  http.post(
+    api(`${BASE}/apply/audit`),
+    asBoss(({ request, user }) => decide(user, db.staffApplies, request)),
+  ),
+  http.get(
+    api(`${BASE}/expense/approvals`),
+    asBoss(({ request, user }) => ok(approvals(user, db.staffExpenses, request))),
+  ),
+  http.post(
+    api(`${BASE}/expense/audit`),
+    asBoss(({ request, user }) => decide(user, db.staffExpenses, request)),
   ),
   http.get(
     api(`${BASE}/role/list`),

@@ -51,6 +51,36 @@ export interface MockStaffRole {
   permission_json: string
 }
 
+export interface MockStaffApply {
+  id: number
+  staffId: number
+  apply_type: string
+  start_date: string
+  end_date: string
+  duration: number | string
+  reason: string
+  attachment: string
+  status: number
+  audit_remark: string
+  create_time: string
+}
+
+export interface MockStaffExpense {
+  id: number
+  staffId: number
+  expense_type: string
+  expense_item: string
+  summary: string
+  amount: number | string
+  belong_date: string
+  remark: string
+  receipts: string
+  cc_names: string
+  status: number
+  audit_remark: string
+  create_time: string
+}
+
 const BOSS = 10002
 const blank = {
   ...{ avatar: '', id_card: '', birth_date: '', nation_native: '', household_type: 0, address: '', marriage: '', wechat: '' },
@@ -66,6 +96,22 @@ const member = (m: Partial<MockStaffMember> & Pick<MockStaffMember, 'id' | 'name
 const slip = (id: number, staffId: number, month: string, name: string, pay: Partial<MockWageSlip>): MockWageSlip => ({
   ...{ id, merchantUserId: BOSS, staffId, month, name, view_status: false, actual_pay: 0, bonus: 0, social_insurance: 0, platform_wage: 0, pay_type: 1 },
   ...pay,
+})
+
+const apply = (
+  ...[id, staffId, apply_type, [start_date, end_date, duration], reason, status, audit_remark, create_time]: [number, number, string, [string, string, number], string, number, string, string]
+): MockStaffApply => ({ id, staffId, apply_type, start_date, end_date, duration, reason, attachment: '', status, audit_remark, create_time })
+
+const expense = (
+  id: number,
+  staffId: number,
+  [expense_type, expense_item, summary, amount, belong_date]: [string, string, string, number, string],
+  status: number,
+  more: Partial<MockStaffExpense>,
+): MockStaffExpense => ({
+  ...{ id, staffId, expense_type, expense_item, summary, amount, belong_date, remark: '', receipts: '', cc_names: '', status },
+  ...{ audit_remark: '', create_time: `${belong_date || '2026-02-01'} 18:30:00` },
+  ...more,
 })
 
 /** The demo merchant's staff in each state (the demo consumer and the …05 account among them), two months of wages, permission sets. */
@@ -95,6 +141,21 @@ export function seedStaff() {
       slip(5202, 3002, '2026-01', '张三', { actual_pay: 6000, bonus: 300, platform_wage: 800, view_status: true, pay_type: 2 }),
       slip(5203, 3003, '2026-01', '小周', { actual_pay: 3500 }),
     ] as MockWageSlip[],
+    staffApplies: [
+      apply(6001, 3001, 'PERSONAL', ['2026-03-09', '2026-03-10', 2], '家中有事', 0, '', '2026-03-07 09:30:00'),
+      apply(6002, 3001, 'OVERTIME', ['2026-03-03', '2026-03-03', 3], '新品上架', 1, '辛苦了', '2026-03-03 20:10:00'),
+      apply(6003, 3001, 'SICK', ['2026-02-20', '2026-02-21', 2], '感冒发烧', 2, '请补病假条', '2026-02-20 08:05:00'),
+      apply(6004, 3001, 'COMP', ['2026-02-10', '2026-02-10', 1], '调休', 3, '', '2026-02-08 18:00:00'),
+      apply(6005, 3002, 'OVERTIME', ['2026-03-05', '2026-03-05', 2], '盘点库存', 0, '', '2026-03-05 21:00:00'),
+      apply(6006, 3002, 'ANNUAL', ['2026-01-05', '2026-01-07', 3], '回家探亲', 1, '', '2025-12-28 10:00:00'),
+    ] as MockStaffApply[],
+    staffExpenses: [
+      expense(7101, 3001, ['差旅报销', '交通费', '', 86.5, '2026-03-02'], 0, { receipts: JSON.stringify(['/uploads/seed-receipt.png']) }),
+      expense(7102, 3001, ['费用报销', '办公用品', '打印纸', 120, '2026-02-26'], 1, { cc_names: '张三', audit_remark: '同意' }),
+      expense(7103, 3001, ['采购报销', '采购费', '数据线', 45, '2026-02-18'], 2, { receipts: 'oops', audit_remark: '发票不全' }),
+      expense(7104, 3001, ['其它', '其它', '', 30, ''], 3, {}),
+      expense(7105, 3002, ['采购报销', '采购费', '维修配件', 1500, '2026-03-04'], 0, { receipts: JSON.stringify(['/uploads/seed-receipt.png']) }),
+    ] as MockStaffExpense[],
     staffRoles: [
       {
         ...{ id: 801, merchantUserId: BOSS, role_name: '店长助理', staff_ids: '3002,3004' },

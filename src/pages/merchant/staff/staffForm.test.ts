@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { StaffMember } from '@/api/merchant-staff'
-import { formFromRecord, joinDate, newForm, saveBody } from './staffForm'
+import { joinDate } from '@/core/time'
+import { formFromRecord, newForm, saveBody } from './staffForm'
 
 const record: StaffMember = {
   ...{ id: 3002, name: '张三', phone: '13900001111', id_card: '110101199003071234', staff_role: '组长', gender: '1', household_type: 2 },

@@ -70,6 +70,3 @@ export function saveBody(form: StaffMemberForm, lists: EntryLists, photos: reado
     ...(id ? { id } : {}),
   }
 }
-
-/** A picked date as YYYY-MM-DD. */
-export const joinDate = (parts: readonly string[]) => parts.map((p, i) => (i === 0 ? p : p.padStart(2, '0'))).join('-')

@@ -1,19 +1,22 @@
 import { reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { fetchMerchantStaff, saveMerchantStaff, type StaffMember, type StaffMemberForm } from '@/api/merchant-staff'
+import { usePictureUploads } from '@/core/hooks/usePictureUploads'
 import type { ScreenScope } from '@/core/hooks/useScreenScope'
 import { pickMedia } from '@/core/mediaPicker'
 import { readRecord, readText } from '@/core/serverData'
 import { uploadImage } from '@/core/upload'
 import { emptyEntry, formFromRecord, newForm, saveBody, type EntryLists } from './staffForm'
-import { useIdPhotos } from './useIdPhotos'
+
+/** At most this many picked in one visit; the record's stored photos come on top. */
+export const MAX_PICKED_PHOTOS = 4
 
 /** The staff record editor: a new record, or a copy of the loaded one; saving goes back. */
 export function useStaffEdit(scope: ScreenScope) {
   const id = readText(useRoute().query.id)
   const form = reactive<StaffMemberForm>(newForm())
   const lists = reactive<EntryLists>({ education: [], workExp: [], benefits: [] })
-  const photos = useIdPhotos()
+  const photos = usePictureUploads(MAX_PICKED_PHOTOS)
 
   async function load() {
     if (!id) return
