@@ -64,7 +64,8 @@ export interface NewStaffApply {
   applyType: StaffApplyType
   startDate: string
   endDate: string
-  duration: number
+  /** the number 1 until edited, then the text typed */
+  duration: number | string
   reason: string
   /** JSON text of the picture URLs, or empty */
   attachment: string

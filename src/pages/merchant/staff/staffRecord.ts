@@ -15,8 +15,6 @@ export const employStatusOf = (member: Pick<StaffMember, 'employ_status'>) => re
 /** Label and chip style; a code outside the table shows like "in service". */
 export const employChipOf = (member: Pick<StaffMember, 'employ_status'>) => EMPLOY[employStatusOf(member) as EmployStatus] ?? EMPLOY[1]
 
-export const isFemale = (member: Pick<StaffMember, 'gender'>) => readNumber(member.gender) === 2
-
 /** What stands in for a picture that cannot be shown. */
 export const initialOf = (name: unknown) => readText(name).slice(0, 1) || '?'
 

@@ -1,0 +1,9 @@
+import type { RouteRecordRaw } from 'vue-router'
+
+export default [
+  { path: '/staff/apply', name: 'StaffApply', component: () => import('./ApplyPage.vue') },
+  { path: '/staff/expense', name: 'StaffExpense', component: () => import('./ExpensePage.vue') },
+  { path: '/staff/expense-detail', name: 'StaffExpenseDetail', component: () => import('./ExpenseDetailPage.vue') },
+  { path: '/staff/expense-edit', name: 'StaffExpenseEdit', component: () => import('./ExpenseEditPage.vue') },
+  { path: '/staff/contacts', name: 'StaffContacts', component: () => import('./ContactsPage.vue') },
+] satisfies RouteRecordRaw[]
