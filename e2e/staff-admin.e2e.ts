@@ -101,8 +101,8 @@ describe('staff administration', () => {
     expect(sent[0].body).toMatchObject({
       ...{ id: '3002', name: '张三', phone: '13900001111', idCard: '110101199003071234', post: '技术', staffRole: '组长', gender: 1 },
       ...{ birthDate: '1990-03-07', householdType: 2, entryTime: '2024-03-01', bankCardNo: '6222020200112233445', employ_status: 1 },
-      idPhotos: JSON.stringify(['/uploads/seed-id-front.png', '/uploads/seed-id-back.png']),
     })
+    expect(JSON.parse(String((sent[0].body as { idPhotos: string }).idPhotos))).toHaveLength(2)
     await letToastsGo(page)
 
     await page.getByText('新增人员').click()

@@ -82,6 +82,10 @@ export interface MockStaffExpense {
 }
 
 const BOSS = 10002
+/** A sample picture that needs no upload. */
+const picture = (label: string) =>
+  'data:image/svg+xml;charset=utf-8,' +
+  encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200"><rect width="320" height="200" fill="#8c9bab"/><text x="160" y="110" font-size="28" text-anchor="middle" fill="#fff">${label}</text></svg>`)
 const blank = {
   ...{ avatar: '', id_card: '', birth_date: '', nation_native: '', household_type: 0, address: '', marriage: '', wechat: '' },
   ...{ entry_time: '', education: '', work_exp: '', benefits: '', id_photos: '' },
@@ -126,7 +130,7 @@ export function seedStaff() {
         education: JSON.stringify([{ period: '2008-2012', school: '深圳大学', desc: '计算机 / 本科' }]),
         work_exp: JSON.stringify([{ period: '2012-2024', company: '华强电子', position: '维修工程师' }]),
         benefits: JSON.stringify([{ item: '五险一金', desc: '入职即缴' }, { item: '餐补', desc: '每天 20 元' }]),
-        id_photos: JSON.stringify(['/uploads/seed-id-front.png', '/uploads/seed-id-back.png']),
+        id_photos: JSON.stringify([picture('身份证正面'), picture('身份证反面')]),
         ...{ bank_card_no: '6222020200112233445', bank_name: '中国工商银行', bank_branch: '深圳科技园支行', bank_remark: '本人卡' },
       }),
       member({ id: 3003, userId: 10005, name: '小周', phone: '13800000005', post: '运营', staff_role: '普通员工', employ_status: 2, gender: 2 }),
@@ -150,11 +154,11 @@ export function seedStaff() {
       apply(6006, 3002, 'ANNUAL', ['2026-01-05', '2026-01-07', 3], '回家探亲', 1, '', '2025-12-28 10:00:00'),
     ] as MockStaffApply[],
     staffExpenses: [
-      expense(7101, 3001, ['差旅报销', '交通费', '', 86.5, '2026-03-02'], 0, { receipts: JSON.stringify(['/uploads/seed-receipt.png']) }),
+      expense(7101, 3001, ['差旅报销', '交通费', '', 86.5, '2026-03-02'], 0, { receipts: JSON.stringify([picture('发票')]) }),
       expense(7102, 3001, ['费用报销', '办公用品', '打印纸', 120, '2026-02-26'], 1, { cc_names: '张三', audit_remark: '同意' }),
       expense(7103, 3001, ['采购报销', '采购费', '数据线', 45, '2026-02-18'], 2, { receipts: 'oops', audit_remark: '发票不全' }),
       expense(7104, 3001, ['其它', '其它', '', 30, ''], 3, {}),
-      expense(7105, 3002, ['采购报销', '采购费', '维修配件', 1500, '2026-03-04'], 0, { receipts: JSON.stringify(['/uploads/seed-receipt.png']) }),
+      expense(7105, 3002, ['采购报销', '采购费', '维修配件', 1500, '2026-03-04'], 0, { receipts: JSON.stringify([picture('发票')]) }),
     ] as MockStaffExpense[],
     staffRoles: [
       {

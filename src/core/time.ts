@@ -12,6 +12,3 @@ export function parseServerTime(value: string | null | undefined): number {
   if (!m) return NaN
   return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)).getTime()
 }
-
-/** Picked year, month and day as YYYY-MM-DD, month and day in two digits. */
-export const joinDate = (parts: readonly string[]) => parts.map((p, i) => (i === 0 ? p : p.padStart(2, '0'))).join('-')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { StaffMember } from '@/api/merchant-staff'
-import { joinDate } from '@/core/time'
+import { joinDate } from '@/core/dateParts'
 import { formFromRecord, newForm, saveBody } from './staffForm'
 
 const record: StaffMember = {

@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { fetchMerchantStaff, saveMerchantStaff, type StaffMember, type StaffMemberForm } from '@/api/merchant-staff'
-import { usePictureUploads } from '@/core/hooks/usePictureUploads'
+import { usePictureUploads } from '@/pages/staff/usePictureUploads'
 import type { ScreenScope } from '@/core/hooks/useScreenScope'
 import { pickMedia } from '@/core/mediaPicker'
 import { readRecord, readText } from '@/core/serverData'
