@@ -1,5 +1,9 @@
 import type { Page } from 'playwright-core'
+import type { OpenOptions } from '../support'
 import { asMerchant, opens, shows, type AuditedScreen } from '../screenTable'
+
+/** The demo consumer, who works in the merchant's shop, without real-name verification. */
+const asStaff: OpenOptions = { as: '13800000001', userInfo: { realnameStatus: 0 } }
 
 /** The wage tab of the staff page, with its entry popup when asked. */
 const wages =
@@ -41,6 +45,19 @@ const screens: AuditedScreen[] = [
   { name: 'staff roles', hash: '/merchant/role', open: asMerchant, ready: shows('.card') },
   { name: 'staff role editor', hash: '/merchant/role', open: asMerchant, ready: roleEditor() },
   { name: 'staff role editor with its staff picker', hash: '/merchant/role', open: asMerchant, ready: roleEditor(true) },
+  { name: 'staff approvals', hash: '/merchant/approve', open: asMerchant, ready: shows('.card .actions button') },
+  {
+    name: 'staff approvals of claims',
+    hash: '/merchant/approve',
+    open: asMerchant,
+    ready: opens('.card .actions button', '[role="tab"]:has-text("费用报销")', '.card .pictures img'),
+  },
+  { name: 'staff requests', hash: '/staff/apply', open: asStaff, ready: shows('.card button:has-text("撤销")') },
+  { name: 'staff requests with the new request form', hash: '/staff/apply', open: asStaff, ready: opens('.card', '.fab', '.form .add') },
+  { name: 'staff expense claims', hash: '/staff/expense', open: asStaff, ready: shows('.card') },
+  { name: 'staff expense claim', hash: '/staff/expense-detail?id=7101', open: asStaff, ready: shows('.receipts img', '.actions button') },
+  { name: 'staff new expense claim', hash: '/staff/expense-edit', open: asStaff, ready: shows('.receipts .add') },
+  { name: 'staff colleagues', hash: '/staff/contacts', open: asStaff, ready: shows('.person .dial') },
 ]
 
 export default screens
