@@ -27,12 +27,15 @@ import { financeHandlers } from './finance'
 import { payPasswordHandlers } from './payPassword'
 import { merchantHandlers } from './merchant'
 import { merchantGoodsHandlers } from './merchantGoods'
+import { merchantOrderHandlers } from './merchantOrders'
 import { shopCategoryHandlers } from './shopCategory'
 import { goodsCatalogHandlers } from './goodsCatalog'
 import { merchantAdminHandlers } from './merchantAdmin'
 import { staffHandlers } from './staff'
 import { merchantStaffHandlers } from './merchantStaff'
 import { memberHandlers } from './member'
+import { learnHandlers } from './learn'
+import { engineerOfficeHandlers } from './engineerOffice'
 
 /** Every handler of the fake server, the fault handler first. */
 export const handlers = [
@@ -66,6 +69,7 @@ export const handlers = [
   // before the goods handlers: it takes the owner's resubmission of a staff submission
   ...merchantAdminHandlers,
   ...merchantGoodsHandlers,
+  ...merchantOrderHandlers,
   ...shopCategoryHandlers,
   ...financeHandlers,
   ...payPasswordHandlers,
@@ -73,4 +77,6 @@ export const handlers = [
   ...merchantStaffHandlers,
   ...engineerHandlers,
   ...memberHandlers,
+  ...learnHandlers,
+  ...engineerOfficeHandlers,
 ]

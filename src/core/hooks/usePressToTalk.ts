@@ -1,4 +1,5 @@
 import { nextTick, onUnmounted, ref } from 'vue'
+import { useScreenScope } from './useScreenScope'
 
 const CANCEL_SLIDE_PX = 80
 const VOICE_TYPE = 'audio/webm'
@@ -26,6 +27,7 @@ export function usePressToTalk({ onRecorded }: PressToTalkOptions) {
   const recording = ref(false)
   const cancelling = ref(false)
   const seconds = ref(0)
+  const scope = useScreenScope()
 
   let startY = 0
   let counter: ReturnType<typeof setInterval> | undefined
@@ -59,6 +61,11 @@ export function usePressToTalk({ onRecorded }: PressToTalkOptions) {
   async function startRecorder(): Promise<boolean> {
     try {
       stream = await navigator.mediaDevices.getUserMedia({ audio: true })
+      // granted after the screen was left: nothing records, and the microphone is let go at once
+      if (!scope.alive()) {
+        releaseMicrophone()
+        return false
+      }
       const supportsWebm = typeof MediaRecorder.isTypeSupported === 'function' && MediaRecorder.isTypeSupported(VOICE_TYPE)
       recorder = supportsWebm ? new MediaRecorder(stream, { mimeType: VOICE_TYPE }) : new MediaRecorder(stream)
       chunks = []
