@@ -58,6 +58,9 @@ const screens: AuditedScreen[] = [
   { name: 'staff expense claim', hash: '/staff/expense-detail?id=7101', open: asStaff, ready: shows('.receipts img', '.actions button') },
   { name: 'staff new expense claim', hash: '/staff/expense-edit', open: asStaff, ready: shows('.receipts .add') },
   { name: 'staff colleagues', hash: '/staff/contacts', open: asStaff, ready: shows('.person .dial') },
+  { name: 'staff clock-in', hash: '/staff/clock', open: asStaff, ready: shows('.face', 'text=张小明') },
+  { name: 'staff punch calendar', hash: '/staff/calendar', open: asStaff, ready: shows('.day', '.panel-title') },
+  { name: 'staff monthly statistics', hash: '/staff/month-stat', open: asStaff, ready: shows('.figure') },
 ]
 
 export default screens

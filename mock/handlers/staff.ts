@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { api, fail, ok, readJson } from '../envelope'
 import { authed, db, nextId, type MockUser } from '../db'
 import { localDateTime } from '../seed/orders'
-import type { MockStaffApply, MockStaffExpense, MockStaffMember } from '../seed/staff'
+import type { MockPunchDay, MockStaffApply, MockStaffExpense, MockStaffMember } from '../seed/staff'
 
 /** A staff member's own calls: the home record, requests, expense claims and colleagues. */
 
@@ -13,6 +13,20 @@ const asStaff = (resolver: StaffResolver) =>
     const staff = ownRecord(info.user)
     return staff ? resolver({ ...info, staff }) : fail('您不是员工', 403)
   })
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const today = (now = new Date()) => `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+const clockTime = (now = new Date()) => `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+const dayOf = (staff: MockStaffMember, date: string) => db.punchDays.find((d) => d.staffId === staff.id && d.date === date)
+const publicDay = ({ staffId, ...day }: MockPunchDay) => (void staffId, day)
+
+/** Days from Monday to Friday in a month. */
+function workdaysIn(month: string) {
+  const [y, m] = month.split('-').map(Number)
+  let count = 0
+  for (let d = 1; d <= new Date(y, m, 0).getDate(); d++) if (![0, 6].includes(new Date(y, m - 1, d).getDay())) count++
+  return count
+}
 
 const APPLY_TYPES = ['PERSONAL', 'SICK', 'ANNUAL', 'COMP', 'OVERTIME']
 const EXPENSE_TYPES = ['费用报销', '差旅报销', '采购报销', '其它']
@@ -45,7 +59,51 @@ export const staffHandlers = [
       const staff = db.staffMembers.find((s) => (staffId ? String(s.id) === staffId : true) && s.userId === user.userId)
       if (!staff) return ok({ staff: null, rule: null, today: null })
       const { id, name, avatar, post, bossName } = staff
-      return ok({ staff: { staffId: id, name, avatar, post, bossName }, rule: db.staffRule, today: null })
+      const day = dayOf(staff, today())
+      return ok({ staff: { staffId: id, name, avatar, post, bossName }, rule: db.staffRule, today: day ? publicDay(day) : null })
+    }),
+  ),
+  http.post(
+    api('/app/staff/clock'),
+    asStaff(async ({ request, staff }) => {
+      const { staffId, punchType } = await readJson<{ staffId?: unknown; punchType?: unknown }>(request)
+      if (staffId !== undefined && String(staffId) !== String(staff.id)) return fail('打卡人不符', 403)
+      if (db.punchRefusal) return fail(db.punchRefusal, 400)
+      let day = dayOf(staff, today())
+      if (punchType === 1) {
+        if (day?.clockIn) return fail('今日已打上班卡', 400)
+        if (!day) db.punchDays.push((day = { staffId: staff.id, date: today(), clockIn: '', clockOut: '', clockInLocation: '', clockOutLocation: '', late: 0, early: 0, missing: 0, leaveDay: 0, overtime: 0 }))
+        Object.assign(day, { clockIn: clockTime(), clockInLocation: '公司打卡点', late: clockTime() > db.staffRule.workStart ? 1 : 0 })
+        return ok({ msg: '上班打卡成功' })
+      }
+      if (punchType === 2) {
+        if (!day?.clockIn) return fail('请先打上班卡', 400)
+        if (day.clockOut) return fail('今日已打下班卡', 400)
+        Object.assign(day, { clockOut: clockTime(), clockOutLocation: '公司打卡点', early: clockTime() < db.staffRule.workEnd ? 1 : 0 })
+        return ok({ msg: '下班打卡成功' })
+      }
+      return fail('打卡类型不正确', 400)
+    }),
+  ),
+  http.get(
+    api('/app/staff/month'),
+    asStaff(({ request, staff }) => {
+      const month = new URL(request.url).searchParams.get('month') ?? ''
+      if (!/^\d{4}-\d{2}$/.test(month)) return fail('月份不正确', 400)
+      const days = db.punchDays.filter((d) => d.staffId === staff.id && d.date.startsWith(month))
+      const sum = (pick: (d: MockPunchDay) => number) => days.reduce((t, d) => t + pick(d), 0)
+      return ok({
+        days: days.map(publicDay),
+        summary: {
+          actualDays: days.filter((d) => d.clockIn || d.clockOut).length,
+          leaveDays: sum((d) => d.leaveDay),
+          overtimeHours: sum((d) => d.overtime),
+          lateTimes: sum((d) => d.late),
+          earlyTimes: sum((d) => d.early),
+          missingTimes: sum((d) => d.missing),
+        },
+        shouldDays: workdaysIn(month),
+      })
     }),
   ),
 

@@ -81,6 +81,21 @@ export interface MockStaffExpense {
   create_time: string
 }
 
+/** One attendance day of a staff member, as the server reports it. */
+export interface MockPunchDay {
+  staffId: number
+  date: string
+  clockIn: string
+  clockOut: string
+  clockInLocation: string
+  clockOutLocation: string
+  late: number
+  early: number
+  missing: number
+  leaveDay: number
+  overtime: number
+}
+
 const BOSS = 10002
 /** A sample picture that needs no upload. */
 const picture = (label: string) =>
@@ -100,6 +115,14 @@ const member = (m: Partial<MockStaffMember> & Pick<MockStaffMember, 'id' | 'name
 const slip = (id: number, staffId: number, month: string, name: string, pay: Partial<MockWageSlip>): MockWageSlip => ({
   ...{ id, merchantUserId: BOSS, staffId, month, name, view_status: false, actual_pay: 0, bonus: 0, social_insurance: 0, platform_wage: 0, pay_type: 1 },
   ...pay,
+})
+
+const punch = (date: string, day: Partial<MockPunchDay>): MockPunchDay => ({
+  ...{ staffId: 3001, date, clockIn: '', clockOut: '', clockInLocation: '', clockOutLocation: '' },
+  ...{ late: 0, early: 0, missing: 0, leaveDay: 0, overtime: 0 },
+  ...day,
+  ...(day.clockIn ? { clockInLocation: '公司打卡点' } : {}),
+  ...(day.clockOut ? { clockOutLocation: '公司打卡点' } : {}),
 })
 
 const apply = (
@@ -137,6 +160,15 @@ export function seedStaff() {
       member({ id: 3004, name: '李四', phone: '13900002222', post: '财务', employ_status: 3, education: '[{"school":', entry_time: '2023-09-01' }),
     ] as MockStaffMember[],
     staffRule: { workStart: '09:00:00', workEnd: '18:00:00' },
+    punchDays: [
+      punch('2026-03-02', { clockIn: '08:52:10', clockOut: '18:05:00' }),
+      punch('2026-03-03', { clockIn: '09:20:41', clockOut: '18:01:00', late: 1 }),
+      punch('2026-03-04', { leaveDay: 1 }),
+      punch('2026-03-05', { missing: 2 }),
+      punch('2026-03-06', { clockIn: '08:58:00', clockOut: '20:30:00', overtime: 2 }),
+    ] as MockPunchDay[],
+    /** when set, the server refuses every punch with this message (out of range, out of time) */
+    punchRefusal: null as string | null,
     wageSlips: [
       slip(5101, 3001, '2025-12', '张小明', { actual_pay: 4000, social_insurance: 500, view_status: true }),
       slip(5102, 3002, '2025-12', '张三', { actual_pay: 6150, bonus: 500, social_insurance: 600, view_status: true }),

@@ -109,7 +109,7 @@ export interface StaffContacts {
 
 export const fetchStaffHome = (staffId?: Id, options?: RequestOptions) =>
   http.get<StaffHome | null>('/app/staff/home', { ...options, params: staffId !== undefined ? { staffId } : undefined })
-export const punchClock = (punch: { staffId: Id; punchType: PunchType; location: string }) => http.post<{ msg?: string } | null>('/app/staff/clock', punch)
+export const punchClock = (punch: { staffId?: Id; punchType: PunchType; location: string }) => http.post<{ msg?: string } | null>('/app/staff/clock', punch)
 export const fetchStaffMonth = (query: { month: string }) => http.get<StaffMonthStats | null>('/app/staff/month', { params: query })
 export const submitStaffApply = (apply: NewStaffApply) => http.post<unknown>('/app/staff/apply', apply)
 export const listStaffApplies = (query: { status?: StaffApprovalStatus }) => http.get<StaffApply[] | null>('/app/staff/apply/list', { params: query })

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { gotoHash, letToastsGo, mock, newPage, openApp, pauseBeforeRetap, useBrowser } from './support'
+import { recordWrites } from './pickSupport'
+
+useBrowser()
+
+const STAFF = { as: '13800000001', clock: true, userInfo: { realnameStatus: 0 } }
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last().waitFor()
+const pad = (n: number) => String(n).padStart(2, '0')
+const now = new Date()
+const TODAY = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+
+/** Today's record of the demo consumer on the fake server. */
+const punchedToday = (day: Record<string, unknown>) =>
+  mock('set', {
+    path: 'punchDays.5',
+    value: { staffId: 3001, date: TODAY, clockIn: '', clockOut: '', clockInLocation: '', clockOutLocation: '', late: 0, early: 0, missing: 0, leaveDay: 0, overtime: 0, ...day },
+  })
+
+describe('attendance of a staff member', () => {
+  it('punches out once for two quick taps, reloads, then answers a finished day without a call', async () => {
+    await punchedToday({ clockIn: '08:59:30', clockInLocation: '公司打卡点' })
+    const page = await openApp('/staff/clock', STAFF)
+    const sent = recordWrites(page, /^\/app\/staff\/clock$/)
+    await page.getByText('08:59 已打卡').waitFor()
+    const face = page.locator('.face')
+    await face.getByText('下班打卡').waitFor()
+    await face.click()
+    await face.click()
+    await toast(page, '下班打卡成功')
+    await face.getByText('今日已完成').waitFor()
+    expect(sent.map((s) => s.body)).toEqual([{ staffId: 3001, punchType: 2, location: '公司打卡点' }])
+    await letToastsGo(page)
+    await pauseBeforeRetap(page)
+    await face.click()
+    await toast(page, '今日上下班均已打卡')
+    expect(sent).toHaveLength(1)
+    await page.getByText('已进入打卡范围 · 公司打卡点').waitFor()
+  })
+
+  it('a refused punch toasts the server message and changes nothing', async () => {
+    await mock('set', { path: 'punchRefusal', value: '不在打卡范围内' })
+    const page = await openApp('/staff/clock', STAFF)
+    const face = page.locator('.face')
+    await page.getByText('张小明').waitFor()
+    await face.getByText('上班打卡').click()
+    await toast(page, '不在打卡范围内')
+    await face.getByText('上班打卡').waitFor()
+    expect(await page.getByText('未打卡').count()).toBe(2)
+  })
+
+  it('the calendar marks days, shows a day, and a step chooses day 1 across years; the totals', async () => {
+    const page = await newPage(STAFF)
+    await page.clock.setSystemTime(new Date(2026, 2, 15, 10))
+    await gotoHash(page, '/staff/calendar')
+    const day = (n: number) => page.locator('.day', { hasText: new RegExp(`^\\s*${n}\\s*$`) })
+    await day(3).getByRole('img', { name: '异常' }).waitFor()
+    expect(await page.locator('.blank').count()).toBe(0)
+    await day(2).getByRole('img', { name: '正常' }).waitFor()
+    await page.getByText('2026-03-15 打卡记录').waitFor()
+    await page.getByText('当天无打卡记录').waitFor()
+    await day(3).click()
+    await page.locator('.punch', { hasText: '上班' }).getByText('迟到').waitFor()
+    await day(4).click()
+    await page.getByText('请假 1 天').waitFor()
+    expect(await page.locator('.punch .at').allTextContents()).toEqual(['缺卡', '缺卡'])
+    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: '上个月' }).click()
+    await page.getByText('2025-12-01 打卡记录').waitFor()
+    expect(await page.locator('.blank').count()).toBe(1)
+
+    await page.getByText('月度统计').click()
+    await page.locator('.van-cell', { hasText: '累计工时' }).getByText('0 小时').waitFor()
+    await page.locator('.figure', { hasText: '迟到(次)' }).getByText('1').waitFor()
+  })
+})
