@@ -26,6 +26,8 @@ describe('attendance of a staff member', () => {
     await page.getByText('08:59 已打卡').waitFor()
     const face = page.locator('.face')
     await face.getByText('下班打卡').waitFor()
+    // the second tap lands while the punch is still under way
+    await mock('fault', { path: '/app/staff/clock', kind: 'slow', ms: 800 })
     await face.click()
     await face.click()
     await toast(page, '下班打卡成功')
