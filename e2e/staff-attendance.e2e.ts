@@ -75,4 +75,41 @@ describe('attendance of a staff member', () => {
     await page.locator('.van-cell', { hasText: '累计工时' }).getByText('0 小时').waitFor()
     await page.locator('.figure', { hasText: '迟到(次)' }).getByText('1').waitFor()
   })
+
+  it('the merchant reads the statistics unfiltered at first and enters a bare day after its checks', async () => {
+    const page = await newPage({ as: '13800000002', clock: true })
+    const queries: string[] = []
+    page.on('request', (r) => {
+      const url = new URL(r.url())
+      if (url.pathname === '/api/app/merchant/staff/attendance') queries.push(url.search)
+    })
+    await gotoHash(page, '/merchant/attendance')
+    const sent = recordWrites(page, /^\/app\/merchant\/staff\/attendance\/save$/)
+    await page.locator('.block', { hasText: '张小明' }).waitFor()
+    expect(queries[0]).toBe('?start=&end=')
+    await page.getByRole('button', { name: '补录考勤' }).click()
+    const form = page.locator('.form')
+    const save = form.getByRole('button', { name: '保存' })
+    await save.click()
+    await toast(page, '请选择人员')
+    await letToastsGo(page)
+    await form.getByLabel('人员').click()
+    await page.locator('.van-picker-column__item', { hasText: '张三（技术）' }).click()
+    await page.locator('.van-popup', { has: page.locator('.van-picker') }).getByRole('button', { name: '确认' }).click()
+    await pauseBeforeRetap(page)
+    await save.click()
+    await toast(page, '请选择日期')
+    await letToastsGo(page)
+    await form.getByLabel('日期').click()
+    await page.locator('.van-popup', { has: page.locator('.van-picker') }).getByRole('button', { name: '确认' }).click()
+    await pauseBeforeRetap(page)
+    await save.click()
+    await toast(page, '已补录')
+    expect(sent.map((s) => s.body)).toEqual([
+      {
+        ...{ staffId: '3002', attendDate: TODAY, attendDays: 1, workHours: 8 },
+        ...{ lateTimes: 0, earlyTimes: 0, missingTimes: 0, absentTimes: 0, leaveDays: 0, overtimeHours: 0 },
+      },
+    ])
+  })
 })

@@ -61,6 +61,8 @@ const screens: AuditedScreen[] = [
   { name: 'staff clock-in', hash: '/staff/clock', open: asStaff, ready: shows('.face', 'text=张小明') },
   { name: 'staff punch calendar', hash: '/staff/calendar', open: asStaff, ready: shows('.day', '.panel-title') },
   { name: 'staff monthly statistics', hash: '/staff/month-stat', open: asStaff, ready: shows('.figure') },
+  { name: 'staff attendance statistics', hash: '/merchant/attendance', open: asMerchant, ready: shows('.block') },
+  { name: 'staff attendance with the manual entry', hash: '/merchant/attendance', open: asMerchant, ready: opens('.block', '.fab', '.form .save') },
 ]
 
 export default screens

@@ -205,6 +205,47 @@ export const merchantStaffHandlers = [
     }),
   ),
   http.get(
+    api(`${BASE}/attendance`),
+    asBoss(({ request, user }) => {
+      const query = new URL(request.url).searchParams
+      const start = query.get('start') || '0000-00-00'
+      const end = query.get('end') || '9999-99-99'
+      const staffId = query.get('staffId')
+      const members = ownStaff(user).filter((s) => s.employ_status === 1 && (!staffId || String(s.id) === staffId))
+      const list = members.map((m) => {
+        const days = db.punchDays.filter((d) => d.staffId === m.id && d.date >= start && d.date <= end)
+        const sum = (pick: (d: (typeof days)[number]) => number) => days.reduce((t, d) => t + pick(d), 0)
+        return {
+          ...{ staff_id: m.id, name: m.name, avatar: m.avatar, post: m.post, attendDays: days.filter((d) => d.clockIn || d.clockOut).length },
+          ...{ lateTimes: sum((d) => d.late), earlyTimes: sum((d) => d.early), missingTimes: sum((d) => d.missing) },
+          ...{ leaveDays: sum((d) => d.leaveDay), overtimeHours: sum((d) => d.overtime), absentTimes: days.filter((d) => !d.clockIn && !d.clockOut && !d.leaveDay).length },
+        }
+      })
+      const total = (key: 'lateTimes' | 'earlyTimes' | 'missingTimes' | 'absentTimes') => list.reduce((t, r) => t + r[key], 0)
+      return ok({ list, summary: { late: total('lateTimes'), early: total('earlyTimes'), missing: total('missingTimes'), absent: total('absentTimes') } })
+    }),
+  ),
+  http.post(
+    api(`${BASE}/attendance/save`),
+    asBoss(async ({ request, user }) => {
+      const body = await readJson<Record<string, unknown>>(request)
+      const member = ownMember(user, body.staffId)
+      if (!member) return fail('请选择人员', 400)
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(String(body.attendDate))) return fail('请选择日期', 400)
+      const date = String(body.attendDate)
+      const at = db.punchDays.findIndex((d) => d.staffId === member.id && d.date === date)
+      const num = (key: string) => Number(body[key]) || 0
+      const day = {
+        ...{ staffId: member.id, date, clockIn: String(body.clockIn ?? ''), clockOut: String(body.clockOut ?? '') },
+        ...{ clockInLocation: '', clockOutLocation: '', late: num('lateTimes'), early: num('earlyTimes'), missing: num('missingTimes') },
+        ...{ leaveDay: num('leaveDays'), overtime: num('overtimeHours') },
+      }
+      if (at >= 0) db.punchDays[at] = day
+      else db.punchDays.push(day)
+      return ok(null)
+    }),
+  ),
+  http.get(
     api(`${BASE}/apply/approvals`),
     asBoss(({ request, user }) => ok(approvals(user, db.staffApplies, request))),
   ),
