@@ -246,6 +246,21 @@ export const merchantStaffHandlers = [
     }),
   ),
   http.get(
+    api(`${BASE}/rule`),
+    asBoss(() => ok(db.staffRule)),
+  ),
+  http.post(
+    api(`${BASE}/rule`),
+    asBoss(async ({ request }) => {
+      const rule = await readJson<Record<string, unknown>>(request)
+      const time = /^\d{2}:\d{2}:00$/
+      if (!time.test(String(rule.workStart)) || !time.test(String(rule.workEnd))) return fail('考勤时间格式不正确', 400)
+      if (String(rule.workStart) >= String(rule.workEnd)) return fail('考勤起始时间需早于截止时间', 400)
+      Object.assign(db.staffRule, rule)
+      return ok(null)
+    }),
+  ),
+  http.get(
     api(`${BASE}/apply/approvals`),
     asBoss(({ request, user }) => ok(approvals(user, db.staffApplies, request))),
   ),

@@ -60,7 +60,7 @@ export const staffHandlers = [
       if (!staff) return ok({ staff: null, rule: null, today: null })
       const { id, name, avatar, post, bossName } = staff
       const day = dayOf(staff, today())
-      return ok({ staff: { staffId: id, name, avatar, post, bossName }, rule: db.staffRule, today: day ? publicDay(day) : null })
+      return ok({ staff: { staffId: id, name, avatar, post, bossName }, rule: { workStart: db.staffRule.workStart, workEnd: db.staffRule.workEnd }, today: day ? publicDay(day) : null })
     }),
   ),
   http.post(

@@ -159,7 +159,13 @@ export function seedStaff() {
       member({ id: 3003, userId: 10005, name: '小周', phone: '13800000005', post: '运营', staff_role: '普通员工', employ_status: 2, gender: 2 }),
       member({ id: 3004, name: '李四', phone: '13900002222', post: '财务', employ_status: 3, education: '[{"school":', entry_time: '2023-09-01' }),
     ] as MockStaffMember[],
-    staffRule: { workStart: '09:00:00', workEnd: '18:00:00' },
+    /** the demo shop's attendance rule; its overtime approver has left the shop */
+    staffRule: {
+      ...{ scheduleMode: 'fixed', workStart: '09:15:00', workEnd: '18:00:00', workdays: [1, 2, 3, 4, 5] as number[], locMode: 'wifi' },
+      ...{ wifiList: ['Zarvik-Office'] as string[], gpsRange: 300, locList: [] as string[], outdoor: false, makeupTimes: 3 as number | null },
+      ...{ makeupDays: null as number | null, otApprover: 3004 as number | string | null, otUnit: 'hour', leaveApprover: 3002 as number | string | null },
+      ...{ leaveTypes: ['PERSONAL', 'SICK'] as string[], leaveUnit: 'day', lateGrace: 0, hoursPerDay: 8 },
+    } as Record<string, unknown> & { workStart: string; workEnd: string },
     punchDays: [
       punch('2026-03-02', { clockIn: '08:52:10', clockOut: '18:05:00' }),
       punch('2026-03-03', { clockIn: '09:20:41', clockOut: '18:01:00', late: 1 }),
