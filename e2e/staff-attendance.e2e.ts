@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { gotoHash, letToastsGo, mock, newPage, openApp, pauseBeforeRetap, useBrowser } from './support'
+import { expectConsoleErrors, gotoHash, letToastsGo, mock, newPage, openApp, pauseBeforeRetap, useBrowser } from './support'
 import { recordWrites } from './pickSupport'
 
 useBrowser()
@@ -111,5 +111,46 @@ describe('attendance of a staff member', () => {
         ...{ lateTimes: 0, earlyTimes: 0, missingTimes: 0, absentTimes: 0, leaveDays: 0, overtimeHours: 0 },
       },
     ])
+  })
+
+  it('the rule: stored values shown, a departed approver unnamed, Saturday added, saved with seconds, 0 and 8', async () => {
+    const page = await openApp('/merchant/attendance', { as: '13800000002', clock: true })
+    await page.locator('.block').first().waitFor()
+    await page.getByText('规则设置').click()
+    const sent = recordWrites(page, /^\/app\/merchant\/staff\/rule$/)
+    await page.locator('.van-cell', { hasText: '考勤时间' }).getByText('09:15-18:00').waitFor()
+    await page.locator('.van-cell', { hasText: '考勤日期' }).getByText('每周一、二、三、四、五').waitFor()
+    expect(await page.getByLabel('审批人').first().inputValue()).toBe('请选择审批人')
+    await page.locator('.van-cell', { hasText: '考勤日期' }).click()
+    await page.getByRole('button', { name: '周六' }).click()
+    await page.locator('.sheet').getByRole('button', { name: '确定' }).click()
+    await pauseBeforeRetap(page)
+    await page.locator('.bar').getByRole('button', { name: '保存' }).click()
+    await toast(page, '已保存')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toMatchObject({ workStart: '09:15:00', workEnd: '18:00:00', workdays: [1, 2, 3, 4, 5, 6], otApprover: 3004, lateGrace: 0, hoursPerDay: 8 })
+    await page.clock.runFor(600)
+    await page.waitForURL(/#\/merchant\/attendance$/)
+  })
+
+  it('the rule refuses a start after the end, and cannot be saved over after a failed load', async () => {
+    const page = await openApp('/merchant/attend-rule', { as: '13800000002', clock: true })
+    const sent = recordWrites(page, /^\/app\/merchant\/staff\/rule$/)
+    await page.getByText('09:15-18:00').waitFor()
+    await page.locator('.van-cell', { hasText: '考勤时间' }).click()
+    await page.getByRole('button', { name: '18:00', exact: true }).click()
+    await page.getByRole('button', { name: '09:00', exact: true }).click()
+    await page.locator('.sheet').getByRole('button', { name: '确定' }).click()
+    await page.getByText('18:00-09:00').waitFor()
+    await page.locator('.bar').getByRole('button', { name: '保存' }).click()
+    await toast(page, '考勤起始时间需早于截止时间')
+    expect(sent).toHaveLength(0)
+
+    expectConsoleErrors(/status of 500/)
+    await mock('fault', { method: 'GET', path: '/app/merchant/staff/rule', kind: 'status', status: 500, times: 4 })
+    const failed = await openApp('/merchant/attend-rule', { as: '13800000002', clock: true })
+    await failed.clock.runFor(12_000)
+    await failed.getByText('09:00-18:00').waitFor()
+    expect(await failed.locator('.bar').getByRole('button', { name: '保存' }).isDisabled()).toBe(true)
   })
 })

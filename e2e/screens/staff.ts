@@ -63,6 +63,13 @@ const screens: AuditedScreen[] = [
   { name: 'staff monthly statistics', hash: '/staff/month-stat', open: asStaff, ready: shows('.figure') },
   { name: 'staff attendance statistics', hash: '/merchant/attendance', open: asMerchant, ready: shows('.block') },
   { name: 'staff attendance with the manual entry', hash: '/merchant/attendance', open: asMerchant, ready: opens('.block', '.fab', '.form .save') },
+  { name: 'staff attendance rule', hash: '/merchant/attend-rule', open: asMerchant, ready: shows('text=09:15-18:00') },
+  {
+    name: 'staff attendance rule with its time slots',
+    hash: '/merchant/attend-rule',
+    open: asMerchant,
+    ready: opens('text=09:15-18:00', '.van-cell:has-text("考勤时间")', '.slots .chip'),
+  },
 ]
 
 export default screens

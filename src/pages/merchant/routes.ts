@@ -35,5 +35,6 @@ export default [
   { path: '/merchant/staff-edit', name: 'MerchantStaffEdit', component: () => import('./staff/StaffEditPage.vue') },
   { path: '/merchant/role', name: 'MerchantRole', component: () => import('./staff/RolePage.vue') },
   { path: '/merchant/attendance', name: 'MerchantAttendance', component: () => import('./staff/AttendancePage.vue') },
+  { path: '/merchant/attend-rule', name: 'MerchantAttendRule', component: () => import('./staff/AttendRulePage.vue') },
   { path: '/merchant/approve', name: 'MerchantApprove', component: () => import('./staff/ApprovePage.vue') },
 ] satisfies RouteRecordRaw[]
