@@ -9,7 +9,11 @@ export const webOrigin = () => `http://127.0.0.2:${port()}`
 export const shellOrigin = () => `http://localhost:${port()}`
 
 export async function mock(action: string, body: unknown = {}): Promise<Record<string, unknown>> {
-  const res = await fetch(`${webOrigin()}/__mock/${action}`, { method: 'POST', body: JSON.stringify(body) })
+  const res = await fetch(`${webOrigin()}/__mock/${action}`, {
+    method: 'POST',
+    headers: { Origin: webOrigin() },
+    body: JSON.stringify(body),
+  })
   if (!res.ok) throw new Error(`mock ${action} failed: ${await res.text()}`)
   return (await res.json()) as Record<string, unknown>
 }
@@ -35,6 +39,8 @@ export interface OpenOptions {
   userInfo?: Record<string, unknown>
   /** persistent-storage keys written before the app loads */
   storage?: Record<string, string>
+  /** the device's time zone, e.g. `Asia/Shanghai` (the machine's when absent) */
+  timezone?: string
 }
 
 let browser: Browser
@@ -88,7 +94,7 @@ export function useBrowser() {
 /** A fresh page set up as asked, before the app is opened in it. */
 export async function newPage(options: OpenOptions = {}): Promise<Page> {
   await context?.close()
-  context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: options.timezone })
   recordConsoleErrors(context)
   return preparePage(await context.newPage(), options)
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fetchStaffWages, listMerchantStaff, payWagesInCoins, saveMerchantStaff, setStaffEmployStatus } from '@/api/merchant-staff'
-import { control } from '../control'
-import { db } from '../db'
+import { control } from '../control.ts'
+import { db } from '../db.ts'
 
 const signIn = (phone: string) => localStorage.setItem('token', (control('session', { phone }) as { token: string }).token)
 const row = { staffId: 3002, name: '张三', baseSalary: '5000', bonus: '', platformWage: '', socialInsurance: '', otherDeduct: '' }

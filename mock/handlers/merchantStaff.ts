@@ -1,10 +1,10 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId, type MockUser } from '../db'
-import { localDateTime } from '../seed/orders'
-import type { MockStaffMember } from '../seed/staff'
-import { isMerchant } from './merchant'
-import { withStaff } from './staff'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId, type MockUser } from '../db.ts'
+import { localDateTime } from '../seed/orders.ts'
+import type { MockStaffMember } from '../seed/staff.ts'
+import { isMerchant } from './merchant.ts'
+import { withStaff } from './staff.ts'
 
 /** The merchant's staff administration: records, wages and the coin payment, permission sets. Only a merchant may ask. */
 

@@ -1,8 +1,8 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId, type MockUser } from '../db'
-import { localDateTime } from '../seed/orders'
-import type { MockPunchDay, MockStaffApply, MockStaffExpense, MockStaffMember } from '../seed/staff'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId, type MockUser } from '../db.ts'
+import { localDateTime } from '../seed/orders.ts'
+import type { MockPunchDay, MockStaffApply, MockStaffExpense, MockStaffMember } from '../seed/staff.ts'
 
 /** A staff member's own calls: the home record, requests, expense claims and colleagues. */
 
