@@ -87,7 +87,7 @@ describe('merchant application draft', () => {
     await mergeServerApplyDraft()
     expect([draft.shopCount, draft.industries, draft.shops.map((s) => s.name), draft.signature]).toEqual([2, ['手机维修'], shops, 'data:x'])
 
-    localStorage.setItem(MERCHANT_APPLY_DRAFT_KEY, '{"shopCount":2,"shops":{"0":null},"industries":["手机维修"]}')
+    localStorage.setItem(KEY, '{"shopCount":2,"shops":{"0":null},"industries":["手机维修"]}')
     vi.resetModules()
     const fresh = await import('./merchantApplyDraft')
     expect({ ...fresh.merchantApplyDraft }).toEqual({ shopCount: 2, industries: ['手机维修'] })
