@@ -62,7 +62,8 @@ describe('the community circle', () => {
     const bar = page.getByTestId('comments-bar')
     await page.evaluate(() => window.scrollTo(0, 300))
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(300)
-    expect(await bar.getAttribute('class')).not.toContain('sticky')
+    // the scroll event comes a frame after the scroll: wait for it rather than read the class at once
+    await expect.poll(() => bar.getAttribute('class')).not.toContain('sticky')
     await page.evaluate(() => window.scrollTo(0, 301))
     await expect.poll(() => bar.getAttribute('class')).toContain('sticky')
 
