@@ -1,5 +1,6 @@
 import type { RouteLocationNormalized, Router } from 'vue-router'
 import type { RequestOptions } from './http'
+import { dropStartReplies } from './startReplies'
 
 /**
  * A request a page makes first, named by what it asks: the route starts it with the navigation and the page
@@ -18,10 +19,30 @@ export const pageRequest = <T>(
   next?: (reply: T) => PageRequest<unknown>[],
 ): PageRequest<T> => ({ key, send, next })
 
+/** A query value taken from the route's query when it is one of `oneOf`, else `otherwise`. */
+export interface QueryPick {
+  from: string
+  oneOf: string[]
+  otherwise: string
+}
+
+/**
+ * One of `firstRequests` as plain data the build reads from `routes.ts` for the start script in index.html, which
+ * sends it before the app's code has arrived: `:name` in `path` is the route's param.
+ */
+export interface StartGet {
+  path: string
+  query?: Record<string, string | number | QueryPick>
+  /** sent only when the route's query `key` is empty or one of `oneOf` */
+  when?: { key: string; oneOf: string[] }
+}
+
 declare module 'vue-router' {
   interface RouteMeta {
     /** the requests the route's page makes as it opens; the router sends them beside the page's code */
     firstRequests?: (to: RouteLocationNormalized) => PageRequest<unknown>[]
+    /** the same GETs as data, for a cold load (none that needs another's answer) */
+    startGets?: StartGet[]
   }
 }
 
@@ -65,6 +86,7 @@ export function installRouteRequests(router: Router) {
     drop()
     sentFor = to.fullPath
     for (const request of to.meta.firstRequests?.(to) ?? []) start(request, navigation)
+    dropStartReplies()
   })
   // a navigation that did not happen leaves nothing behind; one overtaken by a newer one is not that one
   router.afterEach((to, _from, failure) => {
