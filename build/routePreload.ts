@@ -11,7 +11,7 @@ export interface RoutePreloadOptions {
 }
 
 /** A GET of the route's `meta.startGets`, as `src/core/routeRequests.ts` describes it. */
-type StartGet = Record<string, unknown>
+type StartGet = object
 
 interface LazyRoute {
   path: string

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { createMemoryHistory, createRouter, type RouteLocationNormalized, type Router } from 'vue-router'
 import { control } from '../../mock/control'
 import { pathPattern, startScript } from '../../build/routePreload'
 import { fetchOrder } from '@/api/order'
@@ -18,7 +18,7 @@ vi.mock('vant/es', async (importOriginal) => ({ ...(await importOriginal<object>
 const routeMap = appRouter
   .getRoutes()
   .filter((r) => r.meta.startGets && pathPattern(r.path))
-  .map((r) => [pathPattern(r.path) ?? '', [], r.meta.startGets ?? [], (r.path.match(/:\w+/g) ?? []).map((p) => p.slice(1))] as [string, number[], never[], string[]])
+  .map((r): Parameters<typeof startScript>[1][number] => [pathPattern(r.path) ?? '', [], r.meta.startGets ?? [], (r.path.match(/:\w+/g) ?? []).map((p) => p.slice(1))])
 
 /** Runs the start script as the HTML's parser would, on a cold load of `hash`. */
 function coldLoad(hash: string) {
@@ -31,7 +31,8 @@ const startedKeys = () => Object.keys(window.zrvkStartReplies ?? {}).sort()
 /** What the app's router would ask first for `hash`, keyed as the start script keys it. */
 function firstRequestKeys(hash: string) {
   const asked = vi.spyOn(transport, 'request').mockImplementation(() => new Promise(() => undefined))
-  const to = appRouter.resolve(hash)
+  // a resolved location names no route only when none matches, which these do
+  const to = appRouter.resolve(hash) as RouteLocationNormalized
   for (const request of to.meta.firstRequests?.(to) ?? []) void request.send({ silent: true })
   const keys = asked.mock.calls.map(([config]) => startReplyKey(apiBase, String(config.url), config.params as Record<string, unknown>))
   asked.mockRestore()
