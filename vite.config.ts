@@ -5,12 +5,13 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { fakeServerPlugin } from './mock/vitePlugin'
-import { vantIconFont } from './build/vantIconFont'
-import { chunkReport } from './build/chunkReport'
-import { esmFromCommonJs } from './build/esmFromCommonJs'
-import { routePreload } from './build/routePreload'
-import { OPEN_PATHS, SIGN_IN_PATH } from './src/core/openPaths'
+import { fakeServerPlugin } from './mock/vitePlugin.ts'
+import { vantIconFont } from './build/vantIconFont.ts'
+import { chunkReport } from './build/chunkReport.ts'
+import { esmFromCommonJs } from './build/esmFromCommonJs.ts'
+import { routePreload } from './build/routePreload.ts'
+import { contentPolicyPlugin } from './build/contentPolicy.ts'
+import { OPEN_PATHS, SIGN_IN_PATH } from './src/core/openPaths.ts'
 
 export default defineConfig({
   base: './',
@@ -24,6 +25,8 @@ export default defineConfig({
     esmFromCommonJs('qrcode'),
     chunkReport(),
     routePreload({ signInPath: SIGN_IN_PATH, openPaths: OPEN_PATHS }),
+    // after the start script is written, so its hash is the one in the page
+    contentPolicyPlugin(),
   ],
   build: {
     target: 'es2020',
@@ -32,6 +35,8 @@ export default defineConfig({
     // no list of them per lazy import, only the stylesheets each import waits for
     modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? [] : deps) },
     rolldownOptions: {
+      // the timing table is a report for whoever profiles the build, not a warning
+      checks: { pluginTimings: false },
       output: {
         // On a 562 ms round trip every extra file of the first screen costs a round, and every extra kB costs time:
         // the UI kit's pieces that the shell and home screen show travel as one file, the rest of the kit as another,

@@ -1,37 +1,39 @@
 import type { DefaultBodyType, HttpResponseResolver, PathParams } from 'msw'
-import { unauthorized } from './envelope'
-import { seedAgreements } from './seed/agreements'
-import { seedAppVersion } from './seed/appVersion'
-import { seedAuth } from './seed/auth'
-import { seedCatalog } from './seed/catalog'
-import { seedChat } from './seed/chat'
-import { seedMedia } from './seed/media'
-import { seedMessages } from './seed/messages'
-import { seedConversations } from './seed/conversations'
-import { seedDevices } from './seed/devices'
-import { seedHome } from './seed/home'
-import { seedInvoices } from './seed/invoices'
-import { seedOrders } from './seed/orders'
-import { seedPurchase } from './seed/purchase'
-import { seedRepair } from './seed/repair'
-import { seedDispatchChat } from './seed/dispatchChat'
-import { seedRepairChat } from './seed/repairChat'
-import { seedRepairParts } from './seed/repairParts'
-import { seedUsers, type MockUser } from './seed/users'
-import { seedEngineer } from './seed/engineer'
-import { seedFinance, seedWallet } from './seed/finance'
-import { seedMerchant } from './seed/merchant'
-import { seedMerchantAdmin } from './seed/merchantAdmin'
-import { withMerchantOrders } from './seed/merchantOrders'
-import { seedProfile } from './seed/profile'
-import { seedStaff } from './seed/staff'
-import { seedMember } from './seed/member'
-import { seedVerification } from './seed/verification'
-import { seedMbook } from './seed/mbook'
-import { seedLearn } from './seed/learn'
-import { seedEngineerOffice } from './seed/engineerOffice'
+import { unauthorized } from './envelope.ts'
+import { seedAgreements } from './seed/agreements.ts'
+import { seedAppVersion } from './seed/appVersion.ts'
+import { seedAuth } from './seed/auth.ts'
+import { seedCatalog } from './seed/catalog.ts'
+import { seedChat } from './seed/chat.ts'
+import { seedMedia } from './seed/media.ts'
+import { seedMessages } from './seed/messages.ts'
+import { seedConversations } from './seed/conversations.ts'
+import { seedDevices } from './seed/devices.ts'
+import { seedHome } from './seed/home.ts'
+import { seedInvoices } from './seed/invoices.ts'
+import { seedOrders } from './seed/orders.ts'
+import { seedPurchase } from './seed/purchase.ts'
+import { seedRepair } from './seed/repair.ts'
+import { seedDispatchChat } from './seed/dispatchChat.ts'
+import { seedRepairChat } from './seed/repairChat.ts'
+import { seedRepairParts } from './seed/repairParts.ts'
+import { seedUsers, type MockUser } from './seed/users.ts'
+import { seedEngineer } from './seed/engineer.ts'
+import { seedFinance, seedWallet } from './seed/finance.ts'
+import { seedMerchant } from './seed/merchant.ts'
+import { seedMerchantAdmin } from './seed/merchantAdmin.ts'
+import { withMerchantOrders } from './seed/merchantOrders.ts'
+import { seedProfile } from './seed/profile.ts'
+import { seedStaff } from './seed/staff.ts'
+import { seedMember } from './seed/member.ts'
+import { seedVerification } from './seed/verification.ts'
+import { seedPartner } from './seed/partner.ts'
+import { seedMbook } from './seed/mbook.ts'
+import { seedLearn } from './seed/learn.ts'
+import { seedCommunity } from './seed/community.ts'
+import { seedEngineerOffice } from './seed/engineerOffice.ts'
 
-export type { MockUser } from './seed/users'
+export type { MockUser } from './seed/users.ts'
 
 /**
  * The fake server's one in-memory data set: each area seeds its tables in `seed/<area>.ts`.
@@ -66,8 +68,10 @@ function seed() {
     ...seedRepairParts(),
     ...seedMember(),
     ...seedVerification(),
+    ...seedPartner(),
     ...seedMbook(),
     ...seedLearn(),
+    ...seedCommunity(),
     ...seedEngineerOffice(),
   }
 }

@@ -1,9 +1,9 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId, type MockUser } from '../db'
-import { localDateTime } from '../seed/orders'
-import { ENGINEER_ORDER_TABS, type MockHallOrder, type MockHallTab } from '../seed/engineer'
-import type { MockRepairOrder } from '../seed/repair'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId, type MockUser } from '../db.ts'
+import { localDateTime } from '../seed/orders.ts'
+import { ENGINEER_ORDER_TABS, type MockHallOrder, type MockHallTab } from '../seed/engineer.ts'
+import type { MockRepairOrder } from '../seed/repair.ts'
 
 const engineerOf = (user: MockUser) => db.engineers.find((e) => e.userId === user.userId)
 

@@ -210,7 +210,7 @@ export const submitTeamRequest = (id: Id, request: TeamRequest) => http.post<nul
 export const fetchDispatchChatSessions = () => http.get<DispatchChatSession[]>('/app/engineer/dispatch-chat/sessions')
 export const fetchDispatchChatMessages = (taskId: Id) => http.get<DispatchChatMessage[]>('/app/engineer/dispatch-chat/messages', { params: { taskId } })
 export const sendDispatchChatMessage = (taskId: Id, content: string, quoteId: Id | null) =>
-  http.post<null>('/app/engineer/dispatch-chat/send', { taskId, content, quoteId })
+  http.post<null>('/app/engineer/dispatch-chat/send', { taskId, content, quoteId }, { freshKey: true })
 export const deleteDispatchChatMessages = (ids: Id[]) => http.post<null>('/app/engineer/dispatch-chat/messages/delete', { ids })
 export const deleteDispatchChatConversation = (peerId: Id) => http.post<null>('/app/engineer/dispatch-chat/conversation/delete', { peerId })
 
