@@ -28,6 +28,7 @@ import { seedStaff } from './seed/staff.ts'
 import { seedMember } from './seed/member.ts'
 import { seedVerification } from './seed/verification.ts'
 import { seedPartner } from './seed/partner.ts'
+import { seedInternship } from './seed/internship.ts'
 import { seedMbook } from './seed/mbook.ts'
 import { seedLearn } from './seed/learn.ts'
 import { seedCommunity } from './seed/community.ts'
@@ -69,6 +70,7 @@ function seed() {
     ...seedMember(),
     ...seedVerification(),
     ...seedPartner(),
+    ...seedInternship(),
     ...seedMbook(),
     ...seedLearn(),
     ...seedCommunity(),

@@ -32,8 +32,10 @@ import { shopCategoryHandlers } from './shopCategory.ts'
 import { goodsCatalogHandlers } from './goodsCatalog.ts'
 import { merchantAdminHandlers } from './merchantAdmin.ts'
 import { staffHandlers } from './staff.ts'
+import { merchantStaffHandlers } from './merchantStaff.ts'
 import { memberHandlers } from './member.ts'
 import { partnerHandlers } from './partner.ts'
+import { internshipHandlers } from './internship.ts'
 import { mbookHandlers } from './mbook.ts'
 import { learnHandlers } from './learn.ts'
 import { communityHandlers } from './community.ts'
@@ -76,9 +78,11 @@ export const handlers = [
   ...financeHandlers,
   ...payPasswordHandlers,
   ...staffHandlers,
+  ...merchantStaffHandlers,
   ...engineerHandlers,
   ...memberHandlers,
   ...partnerHandlers,
+  ...internshipHandlers,
   ...mbookHandlers,
   ...learnHandlers,
   ...engineerOfficeHandlers,

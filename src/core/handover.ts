@@ -160,3 +160,7 @@ export interface CircleCommentChoice {
 export const circleCommentHandover = createHandover<CircleCommentChoice>('circle_comment')
 // an own post under review is for its writer only: the next account in this tab starts without it
 registerAccountStorage({ perTab: [circleCommentHandover.key] })
+
+/** The toolkit order of the engineer application, for its payment page; never removed, each claim overwrites it. */
+export const toolkitPayOrderHandover = createHandover<import('@/api/engineer').ToolkitOrder>('toolkit_pay_order')
+registerAccountStorage({ perTab: [toolkitPayOrderHandover.key] })
