@@ -29,6 +29,14 @@ const MOBILE = {
   upKbps: 675,
 }
 
+/**
+ * Inside the phone shell the app's files come from the device: only the API (and the pictures it stores) crosses
+ * the phone network, with the mobile profile's latency and bandwidth; the CPU is slowed as in the mobile profile.
+ */
+const SHELL = { ...MOBILE, throttled: ['/api/*', '/uploads/*'] }
+
+type Profile = 'mobile' | 'shell'
+
 type Stats = { median: number; min: number; max: number }
 
 function stats(values: number[]): Stats {
@@ -77,14 +85,16 @@ async function newContext(browser: Browser, session: SignedIn | undefined): Prom
   return { context, page, cdp }
 }
 
-async function throttle(cdp: CDPSession) {
+async function throttle(cdp: CDPSession, origin: string, profile: Profile = 'mobile') {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE.cpuSlowdown })
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
+  const network = {
     latency: MOBILE.latencyMs,
     downloadThroughput: (MOBILE.downKbps * 1024) / 8,
     uploadThroughput: (MOBILE.upKbps * 1024) / 8,
-  })
+  }
+  if (profile === 'mobile') await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network })
+  // a request no rule matches goes unthrottled
+  else await cdp.send('Network.emulateNetworkConditionsByRule', { matchedNetworkConditions: SHELL.throttled.map((p) => ({ urlPattern: `${origin}${p}`, ...network })) })
 }
 
 interface PaintTimes {
@@ -143,10 +153,10 @@ interface ColdRun extends PaintTimes {
   exists: boolean
 }
 
-async function coldLoad(browser: Browser, session: SignedIn | undefined, origin: string, route: string): Promise<ColdRun> {
+async function coldLoad(browser: Browser, session: SignedIn | undefined, origin: string, route: string, profile: Profile): Promise<ColdRun> {
   const { context, page, cdp } = await newContext(browser, session)
   await observePaints(page)
-  await throttle(cdp)
+  await throttle(cdp, origin, profile)
   const types = new Map<string, string>()
   const loads = new Map<string, LoadSpan>()
   let jsBytes = 0
@@ -184,16 +194,16 @@ interface ColdCase {
   session: SignedIn | undefined
 }
 
-async function measureColdLoads(browser: Browser, session: SignedIn, origin: string) {
+async function measureColdLoads(browser: Browser, session: SignedIn, origin: string, profile: Profile) {
   const cases: ColdCase[] = [
     ...COLD_ROUTES.map((route) => ({ label: route, route, session })),
-    { label: SIGNED_OUT, route: SIGNED_OUT_ROUTE, session: undefined },
+    ...(profile === 'mobile' ? [{ label: SIGNED_OUT, route: SIGNED_OUT_ROUTE, session: undefined }] : []),
   ]
   const result: Record<string, { route: string; exists: boolean; runs: ColdRun[]; stats: Record<string, Stats> }> = {}
   for (const { label, route, session: state } of cases) {
-    await coldLoad(browser, state, origin, route)
+    await coldLoad(browser, state, origin, route, profile)
     const runs: ColdRun[] = []
-    for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, state, origin, route))
+    for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, state, origin, route, profile))
     const keys = ['fcp', 'lcp', 'tbt', 'screen', 'jsBytes', 'cssBytes', 'requests', 'codeRounds'] as const
     result[label] = { route, exists: runs.every((r) => r.exists), runs, stats: Object.fromEntries(keys.map((k) => [k, stats(runs.map((r) => r[k]))])) }
   }
@@ -203,7 +213,7 @@ async function measureColdLoads(browser: Browser, session: SignedIn, origin: str
 /** Tap-to-content times along the journey, once on first visit and then warm. */
 async function measureRouteChanges(browser: Browser, session: SignedIn, origin: string) {
   const { context, page, cdp } = await newContext(browser, session)
-  await throttle(cdp)
+  await throttle(cdp, origin)
   await page.goto(`${origin}/#${JOURNEY[0]}`)
   await firstScreen(page)
   const steps = JOURNEY.slice(1).map((to, i) => ({ from: JOURNEY[i], to, exists: true, first: 0, warm: [] as number[] }))
@@ -270,7 +280,7 @@ const row = (cells: string[], widths: number[]) => cells.map((c, i) => c.padEnd(
 const missing = (exists: boolean) => (exists ? '' : '   [route not on this build: not-found page]')
 
 function printTable(results: Awaited<ReturnType<typeof runBench>>) {
-  const { sizes, coldLoads, routeChanges, memory } = results
+  const { sizes, coldLoads, shellColdLoads, routeChanges, memory } = results
   const out: string[] = []
   out.push('Sizes (gzip unless noted)')
   out.push(`  entry JS          ${kB(sizes.entryJs.gzip)}  (${kB(sizes.entryJs.bytes)} minified)  ${sizes.entryJs.file}`)
@@ -283,15 +293,20 @@ function printTable(results: Awaited<ReturnType<typeof runBench>>) {
   out.push('  five largest chunks (minified / gzip)')
   for (const c of sizes.largest) out.push(`    ${c.file.padEnd(48)} ${kB(c.bytes).padStart(9)} / ${kB(c.gzip)}`)
   out.push('')
-  out.push(`Cold loads, signed in, mobile profile, median (range) of ${RUNS} runs after a warm-up`)
-  out.push('(code rounds: round trips of code, after the page itself, that first paint waited for; signed out: a newcomer opening #/)')
-  const widths = [22, 18, 18, 14, 18, 18, 15, 10, 12]
-  out.push(row(['  route', 'FCP ms', 'LCP ms', 'TBT ms', 'content ms', 'JS kB sent', 'CSS kB sent', 'requests', 'code rounds'], widths))
-  for (const [label, r] of Object.entries(coldLoads)) {
-    const s = r.stats
-    const name = label === SIGNED_OUT ? `  #${r.route} (${SIGNED_OUT})` : `  #${label}`
-    out.push(row([name, range(s.fcp, int), range(s.lcp, int), range(s.tbt, int), range(s.screen, int), range(s.jsBytes, kb), range(s.cssBytes, kb), range(s.requests, int), range(s.codeRounds, int)], widths) + missing(r.exists))
+  const coldTable = (title: string, loads: typeof coldLoads) => {
+    out.push(title)
+    const widths = [22, 18, 18, 14, 18, 18, 15, 10, 12]
+    out.push(row(['  route', 'FCP ms', 'LCP ms', 'TBT ms', 'content ms', 'JS kB sent', 'CSS kB sent', 'requests', 'code rounds'], widths))
+    for (const [label, r] of Object.entries(loads)) {
+      const s = r.stats
+      const name = label === SIGNED_OUT ? `  #${r.route} (${SIGNED_OUT})` : `  #${label}`
+      out.push(row([name, range(s.fcp, int), range(s.lcp, int), range(s.tbt, int), range(s.screen, int), range(s.jsBytes, kb), range(s.cssBytes, kb), range(s.requests, int), range(s.codeRounds, int)], widths) + missing(r.exists))
+    }
   }
+  coldTable(`Cold loads, signed in, mobile profile, median (range) of ${RUNS} runs after a warm-up`, coldLoads)
+  out.push('(code rounds: round trips of code, after the page itself, that first paint waited for; signed out: a newcomer opening #/)')
+  out.push('')
+  coldTable(`Cold loads, signed in, phone-shell profile (app files unthrottled, API on the phone network), median (range) of ${RUNS} runs`, shellColdLoads)
   out.push('')
   out.push(`Route changes, mobile profile, tap to content: first visit, then median (range) of ${RUNS} warm runs`)
   for (const s of routeChanges) out.push(`  ${`${s.from} → ${s.to}`.padEnd(32)} first ${ms(s.first).padStart(8)}   warm ${range(s.stats, ms)}${missing(s.exists)}`)
@@ -309,10 +324,11 @@ async function runBench() {
   try {
     const session = await signIn(browser, origin)
     const sizes = await measureSizes(browser, session, origin)
-    const coldLoads = await measureColdLoads(browser, session, origin)
+    const coldLoads = await measureColdLoads(browser, session, origin, 'mobile')
+    const shellColdLoads = await measureColdLoads(browser, session, origin, 'shell')
     const routeChanges = await measureRouteChanges(browser, session, origin)
     const memory = await measureMemory(browser, session, origin)
-    return { measuredAt: new Date().toISOString(), profile: MOBILE, runs: RUNS, sizes, coldLoads, routeChanges, memory }
+    return { measuredAt: new Date().toISOString(), profile: MOBILE, shellProfile: SHELL, runs: RUNS, sizes, coldLoads, shellColdLoads, routeChanges, memory }
   } finally {
     await browser.close()
     await server.close()

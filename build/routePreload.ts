@@ -10,15 +10,23 @@ export interface RoutePreloadOptions {
   openPaths: readonly string[]
 }
 
+/** A GET of the route's `meta.startGets`, as `src/core/routeRequests.ts` describes it. */
+type StartGet = object
+
 interface LazyRoute {
   path: string
   moduleId: string
+  gets: StartGet[]
 }
+
+/** One entry of the map: pattern, file indexes, and for a route whose page asks first, its GETs and param names. */
+type MapEntry = [string, number[]] | [string, number[], StartGet[], string[]]
 
 /** Where the app keeps its route records: `{ path: '/x', ..., component: () => import('./XPage.vue') }`. */
 const ROUTES_MODULE = /[\\/]src[\\/]pages[\\/][^\\/]+[\\/]routes\.ts$/
 const LAZY_RECORD = /path:\s*(['"])([^'"]+)\1[^{}]*?component:\s*\(\)\s*=>\s*import\(\s*(['"])([^'"]+)\3\s*\)/g
 const PARAM = /:[A-Za-z_]\w*/g
+const START_GETS = /startGets:\s*\[/
 const ICON_FONT = /(^|\/)vant-icon[^/]*\.woff2$/
 
 /** A route path as a pattern the start script tests `location.hash` against; null for forms it does not know. */
@@ -27,12 +35,27 @@ export function pathPattern(path: string): string | null {
   const source = path
     .split(PARAM)
     .map((part) => part.replace(/[.\\^$|[\]{}]/g, '\\$&'))
-    .join('[^/]+')
+    .join('([^/]+)')
   return `^${source}/?$`
+}
+
+/** The `startGets: [...]` literal of one route record: plain data, read as such. */
+export function startGetsOf(record: string): StartGet[] {
+  const found = START_GETS.exec(record)
+  if (!found) return []
+  const from = found.index + found[0].length - 1
+  let depth = 0
+  for (let at = from; at < record.length; at++) {
+    depth += record[at] === '[' ? 1 : record[at] === ']' ? -1 : 0
+    if (depth === 0) return new Function(`return ${record.slice(from, at + 1)}`)() as StartGet[]
+  }
+  throw new Error(`unclosed startGets in ${record.slice(0, 80)}`)
 }
 
 /** Where the start script leaves the map, so later navigations fetch a screen's chunks together. */
 export const ROUTE_FILES_GLOBAL = 'zrvkRouteFiles'
+/** Where it leaves the replies of the GETs it sent (`src/core/startReplies.ts` takes them). */
+export const START_REPLIES_GLOBAL = 'zrvkStartReplies'
 
 /** A chunk's file, every chunk it imports statically, and their stylesheets. */
 function filesOf(bundle: Bundle, fileName: string, files = new Set<string>()): Set<string> {
@@ -44,15 +67,29 @@ function filesOf(bundle: Bundle, fileName: string, files = new Set<string>()): S
   return files
 }
 
-/** The start script: finds the first screen's route in the map and asks for its files beside the entry's. */
-function startScript(files: string[], routes: [string, number[]][], signIn: number[], openPaths: readonly string[]) {
-  return `(function(f,r,s,o){var p=(location.hash.slice(1).split('?')[0])||'/',n=[],t=null,i,l;window.${ROUTE_FILES_GLOBAL}={files:f,routes:r};
-try{t=localStorage.getItem('token')}catch(e){}
-if(!t&&o.indexOf(p)<0)n=s;else for(i=0;i<r.length;i++)if(new RegExp(r[i][0],'i').test(p)){n=r[i][1];break}
+/**
+ * The start script: finds the first screen's route in the map and asks for its files beside the entry's; with a
+ * stored session it also sends the route's first GETs as the app's client would (same base, token and client type),
+ * leaving their replies on `window` for the client to take.
+ */
+export function startScript(files: string[], routes: MapEntry[], signIn: number[], openPaths: readonly string[], shellBase: string) {
+  return `(function(f,r,s,o,B){var h=location.hash.slice(1),p=h.split('?')[0]||'/',n=[],e=null,m=null,t=null,a='',i,l;window.${ROUTE_FILES_GLOBAL}={files:f,routes:r};
+try{t=localStorage.getItem('token');a=(localStorage.getItem('api_base')||'').trim()}catch(x){}
+if(!t&&o.indexOf(p)<0)n=s;else for(i=0;i<r.length;i++){m=new RegExp(r[i][0],'i').exec(p);if(m){e=r[i];n=e[1];break}}
 for(i=0;i<n.length;i++){l=document.createElement('link');l.href=f[n[i]];l.crossOrigin='';
 if(/\\.css$/.test(l.href)){l.rel='stylesheet';l.setAttribute('blocking','render')}
 else if(/\\.woff2$/.test(l.href)){l.rel='preload';l.as='font';l.type='font/woff2'}else l.rel='modulepreload';
-document.head.appendChild(l)}})(${JSON.stringify(files)},${JSON.stringify(routes)},${JSON.stringify(signIn)},${JSON.stringify(openPaths)})`
+document.head.appendChild(l)}
+if(t&&e&&e[2])try{var q=new URLSearchParams(h.split('?').slice(1).join('?')),S=/^(localhost|127\\.0\\.0\\.1)$/.test(location.hostname),c=S?'app':'h5',R=window.${START_REPLIES_GLOBAL}={};
+try{if(window.zrvkNative.getPlatform()==='harmony')c='harmony'}catch(x){}
+a=a||(S?B:'/api');
+e[2].forEach(function(d){var w=d.when,y=w&&q.get(w.key),u,k,z=[],ok=1;if(y&&w.oneOf.indexOf(y)<0)return;
+u=d.path.replace(/:(\\w+)/g,function(_,x){x=decodeURIComponent(m[e[3].indexOf(x)+1]||'');if(x===''||x==='.'||x==='..')ok=0;return encodeURIComponent(x)});
+if(!ok)return;
+Object.keys(d.query||{}).sort().forEach(function(x){var v=d.query[x],g;if(typeof v==='object'){g=q.get(v.from);v=v.oneOf.indexOf(g)>=0?g:v.otherwise}z.push([x,String(v)])});
+k=a+u+'?'+new URLSearchParams(z);
+R[k]=fetch(k.replace(/\\?$/,''),{headers:{Authorization:'Bearer '+t,'X-Client-Type':c}}).then(function(x){return x.json().then(function(b){return{status:x.status,data:b}},function(){return{status:x.status}})});
+R[k].catch(function(){})})}catch(x){}})(${JSON.stringify(files)},${JSON.stringify(routes)},${JSON.stringify(signIn)},${JSON.stringify(openPaths)},${JSON.stringify(shellBase)})`
 }
 
 /**
@@ -65,21 +102,27 @@ document.head.appendChild(l)}})(${JSON.stringify(files)},${JSON.stringify(routes
 export function routePreload(options: RoutePreloadOptions): Plugin {
   const routes: LazyRoute[] = []
   let base = './'
+  let shellBase = '/api'
   return {
     name: 'zarvik-route-preload',
     apply: 'build',
     enforce: 'pre',
     configResolved(config) {
       base = config.base
+      shellBase = config.env.VITE_SHELL_API_BASE ?? '/api'
     },
     buildStart() {
       routes.length = 0
     },
     async transform(code, id) {
       if (!ROUTES_MODULE.test(id)) return null
-      for (const [, , path, , source] of code.matchAll(LAZY_RECORD)) {
+      const records = [...code.matchAll(LAZY_RECORD)]
+      for (const [at, record] of records.entries()) {
+        const [, , path, , source] = record
         const resolved = await this.resolve(source, id)
-        if (resolved) routes.push({ path, moduleId: resolved.id })
+        // the record's meta follows its component, up to the next record
+        const rest = code.slice(record.index + record[0].length, records[at + 1]?.index ?? code.length)
+        if (resolved) routes.push({ path, moduleId: resolved.id, gets: startGetsOf(rest) })
       }
       return null
     },
@@ -103,15 +146,17 @@ export function routePreload(options: RoutePreloadOptions): Plugin {
         }
         // static paths first, as the router ranks them
         const ranked = [...routes].sort((a, b) => Number(a.path.includes(':')) - Number(b.path.includes(':')))
-        const map: [string, number[]][] = []
+        const map: MapEntry[] = []
         for (const route of ranked) {
           const pattern = pathPattern(route.path)
-          if (pattern) map.push([pattern, routeFiles(route)])
+          if (!pattern) continue
+          const names = (route.path.match(PARAM) ?? []).map((p) => p.slice(1))
+          map.push(route.gets.length ? [pattern, routeFiles(route), route.gets, names] : [pattern, routeFiles(route)])
         }
         const signInRoute = routes.find((r) => r.path === options.signInPath)
         const signIn = signInRoute ? routeFiles(signInRoute) : []
         // before the entry and its stylesheets: a script after a stylesheet would wait for it
-        const script = `<script>${startScript(files, map, signIn, options.openPaths)}</script>\n    `
+        const script = `<script>${startScript(files, map, signIn, options.openPaths, shellBase)}</script>\n    `
         return html.replace(/<script type="module"/, (tag) => script + tag)
       },
     },

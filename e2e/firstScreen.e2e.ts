@@ -1,4 +1,4 @@
-import { describe, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { entryChunk, readChunkReport } from '../bench/sizes'
 import { gotoHash, newPage, useBrowser } from './support'
@@ -36,6 +36,18 @@ describe('the first screen in one round of code', () => {
     await holdUntil(page, hub, [ordersAsked, reviewFlagAsked])
     await gotoHash(page, '/order/list')
     await page.locator('.order-card[data-order-id="5001"]').waitFor({ timeout: 15_000 })
+  })
+
+  it('a cold #/order/list with a session asks for the orders while the entry is held back, and the page asks no second time', async () => {
+    const page = await newPage({ as: '13800000001' })
+    const orderLists: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/api/app/order/list')) orderLists.push(r.url())
+    })
+    await holdUntil(page, entry, [asked(page, (url) => url.pathname.endsWith('/api/app/order/list'))])
+    await gotoHash(page, '/order/list')
+    await page.locator('.order-card[data-order-id="5001"]').waitFor({ timeout: 15_000 })
+    expect(orderLists).toHaveLength(1)
   })
 
   it('a newcomer without a session gets the sign-in chunk while the entry loads', async () => {

@@ -8,6 +8,7 @@ import { isQuiet, toastOnce } from './toast'
 import { readStorage } from './storage'
 import { hasUnsafeSegment } from './path'
 import { currentSession } from './session'
+import { startReplyKey, takeStartReply } from './startReplies'
 
 export interface ApiEnvelope<T = unknown> {
   code: number
@@ -246,15 +247,18 @@ async function send(req: RequestRecord): Promise<ApiEnvelope> {
   const tracked = isTracked(req)
   if (tracked) beginLoading()
   let res: AxiosResponse
+  const timeout = attemptTimeout(req)
+  // a GET the start script already sent for the first screen is answered by its reply, once
+  const early = req.method === 'get' ? takeStartReply(startReplyKey(apiBase, req.path, req.params), timeout) : undefined
   try {
-    res = await transport.request({
+    res = await (early ?? transport.request({
       method: req.method,
       url: req.path,
       params: req.params,
       data: req.body,
       headers: { ...req.headers },
-      timeout: attemptTimeout(req),
-    })
+      timeout,
+    }))
   } catch (e) {
     if (tracked) endLoading()
     return onFailure(e, req)

@@ -3,7 +3,7 @@ import { createMemoryHistory, createRouter, type NavigationGuard, type Router } 
 import { control } from '../../mock/control'
 import { fetchOrder } from '@/api/order'
 import { logRequests } from '@/test/requestLog'
-import { installRouteRequests, pageRequest, takeRequest } from './routeRequests'
+import { installLinkWarming, installRouteRequests, pageRequest, takeRequest, warmRoute } from './routeRequests'
 
 const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('vant/es', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
@@ -109,5 +109,38 @@ describe('requests a route sends with its navigation', () => {
     await router.push('/order/5004')
     expect(router.currentRoute.value.path).toBe('/login')
     expect(sent()).toEqual([])
+  })
+})
+
+describe('a finger down on a link', () => {
+  const touch = (href: string) => {
+    const link = document.createElement('a')
+    link.href = `#${href}`
+    link.append(document.createElement('span'))
+    document.body.append(link)
+    link.firstElementChild?.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }))
+    link.remove()
+  }
+
+  it('sends its screen’s requests before the tap, and the navigation it makes takes them', async () => {
+    await router.push('/')
+    installLinkWarming(router)
+    touch('/order/5004')
+    expect(sent()).toEqual(['/app/order/5004'])
+    await router.push('/order/5004')
+    expect((await takeRequest(orderRequest('5004'))).data?.order.orderNo).toBe('ZR202600005004')
+    expect(sent()).toEqual(['/app/order/5004'])
+  })
+
+  it('leaves nothing for another navigation, and sends nothing signed out', async () => {
+    await router.push('/')
+    warmRoute(router, '/order/5004')
+    await router.push('/list')
+    await router.push('/order/5004')
+    await takeRequest(orderRequest('5004'))
+    expect(sent()).toEqual(['/app/order/5004', '/app/order/5004'])
+    localStorage.removeItem('token')
+    warmRoute(router, '/order/5005')
+    expect(sent()).toHaveLength(2)
   })
 })

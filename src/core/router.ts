@@ -1,7 +1,7 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
 import { installGuards, scrollBehavior } from './guards'
 import { preloadRouteFiles } from './routeFiles'
-import { installRouteRequests } from './routeRequests'
+import { installLinkWarming, installRouteRequests } from './routeRequests'
 
 /** Each area lists its own routes in `pages/<area>/routes.ts`, with lazily loaded pages. */
 const areaRoutes = import.meta.glob<RouteRecordRaw[]>('../pages/*/routes.ts', { eager: true, import: 'default' })
@@ -20,3 +20,4 @@ export const router = createRouter({
 router.beforeEach((to) => preloadRouteFiles(to.path))
 installGuards(router)
 installRouteRequests(router)
+installLinkWarming(router)

@@ -14,13 +14,26 @@ export default [
         query.cat && query.cat !== 'shopping'
           ? []
           : Object.values(shopOrderRequests(isStatusTab(query.status) ? query.status : shownStatusTab())),
+      // a cold load shows the `all` tab unless `status` names another
+      startGets: [
+        {
+          path: '/app/order/list',
+          query: { status: { from: 'status', oneOf: ['PENDING_PAY', 'PENDING_SHIP', 'SHIPPED', 'COMPLETED'], otherwise: '' }, page: 1, size: 50 },
+          when: { key: 'cat', oneOf: ['shopping'] },
+        },
+        { path: '/app/aftersale/my', query: { page: 1, size: 100 }, when: { key: 'cat', oneOf: ['shopping'] } },
+        { path: '/app/order/counts', when: { key: 'cat', oneOf: ['shopping'] } },
+      ],
     },
   },
   {
     path: '/order/detail/:id',
     name: 'OrderDetail',
     component: () => import('./OrderDetailPage.vue'),
-    meta: { firstRequests: ({ params }) => (typeof params.id === 'string' ? [orderDetailRequests(params.id).order] : []) },
+    meta: {
+      firstRequests: ({ params }) => (typeof params.id === 'string' ? [orderDetailRequests(params.id).order] : []),
+      startGets: [{ path: '/app/order/:id' }],
+    },
   },
   { path: '/order/aftersale', name: 'AftersaleList', component: () => import('./AftersaleListPage.vue') },
   { path: '/order/confirm', name: 'OrderConfirm', component: () => import('./OrderConfirmPage.vue') },

@@ -6,6 +6,13 @@ export default [
     path: '/product/:id',
     name: 'ProductDetail',
     component: () => import('./ProductPage.vue'),
-    meta: { firstRequests: ({ params }) => (typeof params.id === 'string' ? Object.values(productRequests(params.id)) : []) },
+    meta: {
+      firstRequests: ({ params }) => (typeof params.id === 'string' ? Object.values(productRequests(params.id)) : []),
+      startGets: [
+        { path: '/app/product/:id' },
+        { path: '/app/review/product/:id', query: { type: 'all', page: 1, size: 2 } },
+        { path: '/app/address/list' },
+      ],
+    },
   },
 ] satisfies RouteRecordRaw[]

@@ -1,0 +1,50 @@
+import { AxiosError, type AxiosResponse } from 'axios'
+
+/** What the start script in index.html leaves for each GET it sent: the status and the parsed body. */
+interface StartReply {
+  status: number
+  data: unknown
+}
+
+declare global {
+  interface Window {
+    zrvkStartReplies?: Record<string, Promise<StartReply>>
+  }
+}
+
+/** The key both sides give one GET: base, path and the query sorted by name. */
+export function startReplyKey(base: string, path: string, params?: Record<string, unknown>) {
+  const query = new URLSearchParams(
+    Object.keys(params ?? {})
+      .sort()
+      .map((name) => [name, String(params?.[name])]),
+  ).toString()
+  return `${base}${path}?${query}`
+}
+
+/**
+ * The reply to a GET the start script sent before the app's code arrived, taken once and shaped as the transport's
+ * answer, so the client reads it under its usual envelope, 401 and retry rules.
+ */
+export function takeStartReply(key: string, timeout: number): Promise<AxiosResponse> | undefined {
+  const sent = window.zrvkStartReplies?.[key]
+  if (!sent) return undefined
+  delete window.zrvkStartReplies?.[key]
+  return new Promise<AxiosResponse>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new AxiosError('timeout', AxiosError.ECONNABORTED)), timeout)
+    sent.then(
+      ({ status, data }) => {
+        const response = { status, data, statusText: '', headers: {}, config: {} } as AxiosResponse
+        if (status >= 200 && status < 300) resolve(response)
+        else reject(new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, undefined, undefined, response))
+      },
+      () => reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK)),
+    )
+    sent.finally(() => clearTimeout(timer)).catch(() => undefined)
+  })
+}
+
+/** Replies the first screen did not take belong to a route the user has left. */
+export function dropStartReplies() {
+  delete window.zrvkStartReplies
+}
