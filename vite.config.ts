@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import { configDefaults } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fakeServerPlugin } from './mock/vitePlugin'
@@ -12,13 +13,17 @@ import { esmFromCommonJs } from './build/esmFromCommonJs'
 import { routePreload } from './build/routePreload'
 import { OPEN_PATHS, SIGN_IN_PATH } from './src/core/openPaths'
 
+/** Every screen's navigation bar names the screen with a level-one heading: `<van-nav-bar>` is the kit's bar with its
+ * title as an `h1`, so each screen gets it, whoever writes the screen. */
+const screenNavBar: ComponentResolver = (name) => (name === 'VanNavBar' ? { name: 'default', from: '@/core/shell/ScreenNavBar.vue' } : undefined)
+
 export default defineConfig({
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     vue(),
     AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    Components({ resolvers: [screenNavBar, VantResolver()], dts: 'src/components.d.ts' }),
     fakeServerPlugin(),
     vantIconFont(),
     esmFromCommonJs('qrcode'),
