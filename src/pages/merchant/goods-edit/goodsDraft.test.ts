@@ -3,7 +3,7 @@ import { newGoodsExtra, newGoodsForm } from './goodsRecord'
 import { restoreGoodsDraft } from './goodsDraft'
 
 describe('goods snapshot', () => {
-  it('restores what the editor knows, each member whole, and takes the cover from the covers', () => {
+  it('restores what the editor knows, a record member over its defaults, and takes the cover from the covers', () => {
     const draft = restoreGoodsDraft(
       JSON.stringify({
         form: { title: '旧草稿', categoryId: '2411', coverImage: 'stale.png', skus: [{ skuName: 'A', costPrice: '1', salePrice: '2', stock: '3' }], stray: 1 },
@@ -12,7 +12,8 @@ describe('goods snapshot', () => {
       }),
     )
     expect(draft?.form).toEqual({ ...newGoodsForm(), title: '旧草稿', categoryId: '2411', coverImage: 'a.png', skus: [{ skuName: 'A', costPrice: '1', salePrice: '2', stock: '3' }] })
-    expect(draft?.extra).toEqual({ ...newGoodsExtra(), coverImages: ['a.png', 'b.png'], freight: { type: 'part', regions: ['上海市'] } })
+    // a partial freight is filled from the defaults: the freight sheet reads every member
+    expect(draft?.extra).toEqual({ ...newGoodsExtra(), coverImages: ['a.png', 'b.png'], freight: { ...newGoodsExtra().freight, type: 'part', regions: ['上海市'] } })
     expect([draft?.paramValues, draft?.customParams]).toEqual([{ 511: '32GB' }, []])
   })
 

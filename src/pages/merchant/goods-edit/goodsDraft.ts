@@ -21,13 +21,16 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 const fits = (fallback: unknown, stored: unknown) =>
   fallback === null ? ['string', 'number'].includes(typeof stored) || stored === null : Array.isArray(fallback) === Array.isArray(stored) && typeof fallback === typeof stored && stored !== null
 
-/** Lays the stored members the target knows over it, each member replaced whole; a member of another kind is left out. */
+/** Lays the stored members the target knows over it; a member of another kind is left out. A record member (the
+ * freight, the commission) is laid member by member over its own defaults, so a partial one never reaches a sheet
+ * that reads every member; any other member is replaced whole. */
 function layKnown<T extends object>(target: T, stored: unknown): T {
   const next = { ...target }
   if (!isRecord(stored)) return next
   for (const key of Object.keys(target) as Array<keyof T>) {
     const value = stored[key as string]
-    if (key in stored && fits(target[key], value)) next[key] = value as T[keyof T]
+    if (!(key in stored) || !fits(target[key], value)) continue
+    next[key] = (isRecord(target[key]) ? layKnown(target[key], value) : value) as T[keyof T]
   }
   return next
 }
