@@ -17,6 +17,7 @@ declare module 'vue' {
     BubbleMenu: typeof import('./components/BubbleMenu.vue')['default']
     ChipRow: typeof import('./components/ChipRow.vue')['default']
     ChoiceChip: typeof import('./components/ChoiceChip.vue')['default']
+    FoldingCard: typeof import('./components/FoldingCard.vue')['default']
     MediaPickerGrid: typeof import('./components/MediaPickerGrid.vue')['default']
     NotFound: typeof import('./components/NotFound.vue')['default']
     NotifySettingsPopup: typeof import('./components/NotifySettingsPopup.vue')['default']
