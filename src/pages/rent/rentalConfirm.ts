@@ -1,14 +1,13 @@
 import type { Address } from '@/api/address'
-import type { AddressFormWording } from '@/pages/address/addressText'
+import type { AddressSheetLook } from '@/pages/address/addressText'
 
-/** How the rental's address form words its fields and toasts. */
-export const RENTAL_ADDRESS_WORDING: Partial<AddressFormWording> = {
-  namePlaceholder: '姓名',
-  phonePlaceholder: '11位手机号',
-  districtLabel: '区县',
-  defaultLabel: '设为默认',
-  saved: '已保存',
-  saveFailed: '保存失败',
+/** The rental's address chooser: purple marks, regions from the area list, its own words in the form. */
+export const RENTAL_ADDRESS_SHEET: AddressSheetLook = {
+  accent: '#7232dd',
+  addColor: '#1a5fb4',
+  tagType: 'primary',
+  regionMode: 'area',
+  wording: { namePlaceholder: '姓名', phonePlaceholder: '11位手机号', districtLabel: '区县', defaultLabel: '设为默认', saved: '已保存', saveFailed: '保存失败' },
 }
 
 /** Province, city, district and detail as one text, empty parts left out, without separators. */
