@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config'
+import { e2eWorkers } from './e2e/workers'
 
 /** Browser tests: the built app in Debian's chromium against the fake server. */
 export default defineConfig({
@@ -8,7 +9,7 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
-    // one fake server serves every file and each test resets it: files must not overlap
-    fileParallelism: false,
+    // each worker has a fake server of its own (globalSetup) and each test resets it
+    maxWorkers: e2eWorkers,
   },
 })

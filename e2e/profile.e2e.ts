@@ -83,7 +83,7 @@ describe('profile tab: merchant face', () => {
     const page = await openApp('/profile', { as: MERCHANT })
     await page.getByText('您有 2 笔退款/售后待处理').click()
     await page.waitForURL((url) => url.hash === '#/merchant/aftersale')
-    await page.getByText('页面走丢了').waitFor()
+    await page.locator('.van-nav-bar__title', { hasText: '售后订单' }).waitFor()
   })
 })
 

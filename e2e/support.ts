@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { chromiumArgs, chromiumPath } from './chromium'
 
-const port = () => inject('appPort')
+/** The fake server of this worker. */
+const port = () => inject('appPorts')[Number(process.env.VITEST_POOL_ID ?? 1) - 1]
 /** A plain web page: any loopback host but localhost / 127.0.0.1, which count as the phone shell. */
 export const webOrigin = () => `http://127.0.0.2:${port()}`
 export const shellOrigin = () => `http://localhost:${port()}`

@@ -22,10 +22,13 @@ import { seedEngineer } from './seed/engineer'
 import { seedFinance, seedWallet } from './seed/finance'
 import { seedMerchant } from './seed/merchant'
 import { seedMerchantAdmin } from './seed/merchantAdmin'
+import { withMerchantOrders } from './seed/merchantOrders'
 import { seedProfile } from './seed/profile'
 import { seedStaff } from './seed/staff'
 import { seedMember } from './seed/member'
 import { seedVerification } from './seed/verification'
+import { seedLearn } from './seed/learn'
+import { seedEngineerOffice } from './seed/engineerOffice'
 
 export type { MockUser } from './seed/users'
 
@@ -46,7 +49,7 @@ function seed() {
     ...seedAppVersion(),
     ...seedHome(),
     ...seedAuth(),
-    ...seedOrders(),
+    ...withMerchantOrders(seedOrders()),
     ...seedInvoices(),
     ...seedPurchase(),
     ...seedRepair(),
@@ -62,6 +65,8 @@ function seed() {
     ...seedRepairParts(),
     ...seedMember(),
     ...seedVerification(),
+    ...seedLearn(),
+    ...seedEngineerOffice(),
   }
 }
 

@@ -27,11 +27,14 @@ import { financeHandlers } from './finance'
 import { payPasswordHandlers } from './payPassword'
 import { merchantHandlers } from './merchant'
 import { merchantGoodsHandlers } from './merchantGoods'
+import { merchantOrderHandlers } from './merchantOrders'
 import { shopCategoryHandlers } from './shopCategory'
 import { goodsCatalogHandlers } from './goodsCatalog'
 import { merchantAdminHandlers } from './merchantAdmin'
 import { staffHandlers } from './staff'
 import { memberHandlers } from './member'
+import { learnHandlers } from './learn'
+import { engineerOfficeHandlers } from './engineerOffice'
 
 /** Every handler of the fake server, the fault handler first. */
 export const handlers = [
@@ -65,10 +68,13 @@ export const handlers = [
   // before the goods handlers: it takes the owner's resubmission of a staff submission
   ...merchantAdminHandlers,
   ...merchantGoodsHandlers,
+  ...merchantOrderHandlers,
   ...shopCategoryHandlers,
   ...financeHandlers,
   ...payPasswordHandlers,
   ...staffHandlers,
   ...engineerHandlers,
   ...memberHandlers,
+  ...learnHandlers,
+  ...engineerOfficeHandlers,
 ]

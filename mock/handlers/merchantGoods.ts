@@ -143,7 +143,7 @@ export function reviewListing(id: unknown, pass: unknown, remark: unknown) {
 }
 
 /** Every sub-order holding one of the user's goods, as the merchant order list answers it. */
-function ownSubOrders(user: MockUser) {
+export function ownSubOrders(user: MockUser) {
   const mine = new Set(ownGoods(user).map((p) => p.id))
   return db.orders
     .filter((o) => !o.deleted)

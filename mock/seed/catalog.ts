@@ -125,7 +125,8 @@ export interface MockReviewTarget {
   userId: number
 }
 
-const img = (label: string, color: string) =>
+/** A solid picture with a label, for covers of the seed data. */
+export const img = (label: string, color: string) =>
   'data:image/svg+xml;charset=utf-8,' +
   encodeURIComponent(
     `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400"><rect width="400" height="400" fill="${color}"/><text x="200" y="215" font-size="40" text-anchor="middle" fill="#fff">${label}</text></svg>`,

@@ -52,7 +52,7 @@ const picture = (label: string, color: string) =>
 
 const minutesAgo = (now: number, m: number) => localDateTime(now - m * 60_000)
 
-interface OrderSeed {
+export interface OrderSeed {
   id: number
   status: string
   createdMinutesAgo: number
@@ -64,7 +64,7 @@ interface OrderSeed {
   buyerId?: number
 }
 
-function shopOrder(now: number, s: OrderSeed): MockOrder {
+export function shopOrder(now: number, s: OrderSeed): MockOrder {
   const amount = Math.round(s.item.price * s.item.quantity * 100) / 100
   return {
     userId: s.buyerId ?? CONSUMER,

@@ -6,6 +6,10 @@ const sent = captureRequests()
 
 const NONE = undefined
 const stop: engineer.RecordingStop = { reason: 'FINISH', remark: '', hasRecyclePart: true, parts: [{ name: '旧屏', amount: '30' }] }
+const courseForm: engineer.AuthoredCourseForm = {
+  ...{ id: null, title: '换屏', videoUrl: '/v.mp4', coverUrl: '/c.png', durationSeconds: 125 },
+  ...{ field: '手机', subField: '', difficulty: 1, priceType: 1, price: 0, fields: '手机' },
+}
 const team: engineer.TeamRequest = { kind: 'TRANSFER', demandNo: 'RD1', suggestLevel: 3, fields: '手机', itemsJson: '[]', remark: '' }
 
 // wrapper, call, method, path, body (NONE: no body), query
@@ -39,7 +43,7 @@ const rows: WrapperRow[] = [
   ['deleteDispatchChatConversation', () => engineer.deleteDispatchChatConversation(2), 'post', '/app/engineer/dispatch-chat/conversation/delete', { peerId: 2 }, NONE],
   ['fetchAuthoredCourses published', () => engineer.fetchAuthoredCourses(true), 'get', '/app/engineer/biz/course/mine', NONE, { published: 'true' }],
   ['fetchAuthoredCourses unpublished', () => engineer.fetchAuthoredCourses(false), 'get', '/app/engineer/biz/course/mine', NONE, { published: 'false' }],
-  ['saveAuthoredCourse', () => engineer.saveAuthoredCourse({ id: '', title: '换屏' }), 'post', '/app/engineer/biz/course/save', { id: '', title: '换屏' }, NONE],
+  ['saveAuthoredCourse', () => engineer.saveAuthoredCourse(courseForm), 'post', '/app/engineer/biz/course/save', courseForm, NONE],
   ['deleteAuthoredCourse', () => engineer.deleteAuthoredCourse(5), 'post', '/app/engineer/biz/course/5/delete', NONE, NONE],
   ['fetchAuthoredCourse', () => engineer.fetchAuthoredCourse(5), 'get', '/app/engineer/biz/course/5', NONE, NONE],
 ]

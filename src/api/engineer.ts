@@ -1,5 +1,6 @@
 import { httpClient as http } from '@/core/http'
 import { path } from '@/core/path'
+import type { Course } from './learn'
 import type { Id } from './types'
 
 export interface EngineerProfile {
@@ -140,8 +141,49 @@ export type DispatchChatSession = Record<string, unknown>
 // Records of the application, toolkit, metric and course screens, kept loose until those screens come.
 export type EngineerApplication = Record<string, unknown>
 export type ToolkitOrder = { id?: Id; orderNo?: string; amount?: number; [field: string]: unknown }
-export type EngineerMetricDetail = Record<string, unknown>
-export type AuthoredCourse = Record<string, unknown>
+
+/** What the server tells of one profile figure: its whole page. */
+export interface EngineerMetricDetail {
+  title?: string
+  prefix?: string
+  total?: string | number
+  unit?: string
+  note?: string
+  stats?: Array<{ label?: string; value?: string | number }>
+  items?: EngineerMetricItem[]
+}
+
+export interface EngineerMetricItem {
+  id?: Id
+  title?: string
+  tag?: string
+  /** `success` green, `danger` red */
+  tagType?: string
+  subtitle?: string
+  time?: string
+  /** `income` green, `expense` red, `neutral` dark */
+  kind?: string
+  sign?: string
+  amount?: string | number
+}
+
+/** An engineer's own course: the learning channel's record with its audit members. */
+export type AuthoredCourse = Course
+
+/** The editor's form, sent as it is with `fields` equal to `field`. */
+export interface AuthoredCourseForm {
+  id: Id | null
+  title: string
+  videoUrl: string
+  coverUrl: string
+  durationSeconds: number
+  field: string
+  subField: string
+  difficulty: number
+  priceType: number
+  price: string | number
+  fields?: string
+}
 
 export const fetchEngineerMe = () => http.get<EngineerProfile | null>('/app/engineer/me')
 export const submitEngineerApplication = (application: EngineerApplication) => http.post<null>('/app/engineer/apply', application)
@@ -149,7 +191,7 @@ export const submitToolkitOrder = (order: { payType: number; payMethod: number; 
   http.post<ToolkitOrder>('/app/engineer/toolkit/submit', order)
 export const payToolkitOrder = (id: Id, payMethod: number) => http.post<null>(path`/app/engineer/toolkit/${id}/pay`, { payMethod })
 export const fetchEngineerBizProfile = () => http.get<EngineerBizProfile | null>('/app/engineer/biz/profile')
-export const fetchEngineerMetricDetail = (metric?: string) => http.get<EngineerMetricDetail>('/app/engineer/biz/metric-detail', { params: { metric } })
+export const fetchEngineerMetricDetail = (metric?: string) => http.get<unknown>('/app/engineer/biz/metric-detail', { params: { metric } })
 export const clockInEngineer = (photos: { workPhoto: string; toolkitPhoto: string }) => http.post<null>('/app/engineer/biz/clock-in', photos)
 export const clockOffEngineer = () => http.post<null>('/app/engineer/biz/clock-off')
 export const bindEngineerDevice = (device: { deviceCode: string }) => http.post<null>('/app/engineer/biz/bind-device', device)
@@ -173,7 +215,7 @@ export const deleteDispatchChatMessages = (ids: Id[]) => http.post<null>('/app/e
 export const deleteDispatchChatConversation = (peerId: Id) => http.post<null>('/app/engineer/dispatch-chat/conversation/delete', { peerId })
 
 // Courses the engineer publishes
-export const fetchAuthoredCourses = (published: boolean) => http.get<AuthoredCourse[]>('/app/engineer/biz/course/mine', { params: { published: String(published) } })
-export const saveAuthoredCourse = (course: AuthoredCourse) => http.post<null>('/app/engineer/biz/course/save', course)
+export const fetchAuthoredCourses = (published: boolean) => http.get<unknown>('/app/engineer/biz/course/mine', { params: { published: String(published) } })
+export const saveAuthoredCourse = (course: AuthoredCourseForm) => http.post<null>('/app/engineer/biz/course/save', course)
 export const deleteAuthoredCourse = (id: Id) => http.post<null>(path`/app/engineer/biz/course/${id}/delete`)
-export const fetchAuthoredCourse = (id: Id) => http.get<AuthoredCourse>(path`/app/engineer/biz/course/${id}`)
+export const fetchAuthoredCourse = (id: Id) => http.get<unknown>(path`/app/engineer/biz/course/${id}`)

@@ -1,6 +1,6 @@
 import { httpClient as http, type RequestOptions } from '@/core/http'
 import { path } from '@/core/path'
-import type { Aftersale, OrderItem, OrderHead, PageQuery, SubOrder } from './order'
+import type { Aftersale, AftersaleCase, OrderItem, OrderHead, PageQuery, SubOrder } from './order'
 import type { Id } from './types'
 import type { BenefitRedemption, MemberCard } from './ucenter'
 
@@ -24,13 +24,58 @@ export interface MerchantDashboard {
 
 export interface MerchantOrderEntry {
   order: OrderHead
-  subOrder: SubOrder
+  subOrder: SubOrder & { subOrderNo?: string; merchantRemark?: string }
   items: OrderItem[]
   customerPayAmount?: number
 }
 
 /** The merchant side of an after-sale case; some lists also carry the order. */
-export type MerchantAftersale = Aftersale & { order?: OrderHead }
+export type MerchantAftersale = Aftersale & {
+  aftersale: AftersaleCase & { merchantRemark?: string; finalRemark?: string }
+  order?: Pick<OrderHead, 'orderNo' | 'addressSnapshot'>
+}
+
+/** One product of a bulk-purchase parcel; older records name the picture and title differently. */
+export interface PurchaseParcelProduct {
+  key?: Id
+  productId?: Id
+  image?: string
+  coverImage?: string
+  title?: string
+  name?: string
+  price?: number
+  qty?: number
+}
+
+/** This merchant's parcel of one shop in a bulk purchase. */
+export interface PurchaseParcel {
+  shopId: Id
+  shopName?: string
+  shipped?: boolean
+  products?: PurchaseParcelProduct[]
+}
+
+/** A bulk purchase as its merchant sees it: 20 unpaid, 30 paid, 40 shipped, 50 done, 95 cancelled. */
+export interface MerchantPurchase {
+  id: Id
+  orderNo?: string
+  status?: number
+  createTime?: string
+  contactName?: string
+  contactPhone?: string
+  address?: string
+  buyerRemark?: string
+  myGroups?: PurchaseParcel[]
+}
+
+/** A sub-order's new price: the inputs of the price sheet; the server computes the amounts. */
+export interface PriceAdjustBody {
+  mode: 'sub' | 'add'
+  adjust: string | number
+  freeFreight: boolean
+  freight: string | number
+  quickTotal: string | number
+}
 
 /** A contract a customer signed with the shop. */
 export interface SignedContract {
@@ -101,6 +146,16 @@ export interface ShopVisitPage {
 export const fetchMerchantDashboard = () => http.get<MerchantDashboard | null>('/app/merchant/dashboard')
 export const fetchMerchantOrders = (params: { status?: string; page?: number; size?: number }) =>
   http.get<MerchantOrderEntry[]>('/merchant/order/list', { params })
+export const fetchMerchantPurchases = (params: PageQuery) =>
+  http.get<{ records?: MerchantPurchase[] } | null>('/merchant/purchase/page', { params: { ...params } })
+export const shipPurchaseParcel = (orderId: Id, body: { shopId: Id; shipCompany: string; shipNo: string }) =>
+  http.post<void>(path`/merchant/purchase/${orderId}/ship`, body)
+export const saveSubOrderRemark = (subId: Id, remark: string) => http.post<void>(path`/merchant/order/sub/${subId}/remark`, { remark })
+export const closeSubOrder = (id: Id) => http.post<void>(path`/merchant/order/sub/${id}/close`)
+export const urgeSubOrderPayment = (id: Id) => http.post<void>(path`/merchant/order/sub/${id}/urge`)
+export const adjustSubOrderPrice = (subId: Id, body: PriceAdjustBody) =>
+  http.post<{ deductedScore?: number } | null>(path`/merchant/order/sub/${subId}/adjust-price`, body)
+export const issueOrderInvoice = (orderId: Id, body: { invoiceFileUrl: string }) => http.post<void>(path`/merchant/order/${orderId}/invoice`, body)
 export const fetchMerchantAftersales = (params: PageQuery) => http.get<MerchantAftersale[]>('/merchant/aftersale/list', { params: { ...params } })
 export const auditMerchantAftersale = (id: Id, body: { pass: boolean; remark: string }) =>
   http.post<void>(path`/merchant/aftersale/${id}/audit`, body)

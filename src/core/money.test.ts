@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatFen, formatYuan, sumLinesFen, toFen, yuanTextToFen } from './money'
+import { formatFen, formatYuan, formatYuanOneDecimal, sumLinesFen, toFen, yuanTextToFen } from './money'
 
 describe('money in fen', () => {
   it.each([
@@ -14,6 +14,17 @@ describe('money in fen', () => {
   it('shows two decimals without drift', () => {
     expect([formatFen(sumLinesFen([{ price: 19.99, quantity: 3 }])), formatYuan(0.7 + 0.1), formatYuan('abc'), toFen(null)]).toEqual(['¥59.97', '¥0.80', '¥0.00', 0])
   })
+})
+
+it.each([
+  [99, '¥99.0'],
+  [99.5, '¥99.5'],
+  ['99.95', '¥100.0'],
+  [0.05, '¥0.1'],
+  [1.15, '¥1.2'],
+  [null, '¥0.0'],
+])('one decimal: %s reads %s', (yuan, text) => {
+  expect(formatYuanOneDecimal(yuan)).toBe(text)
 })
 
 describe('typed yuan text in fen', () => {

@@ -13,7 +13,17 @@ export const sumLinesFen = (lines: ReadonlyArray<{ price: number | string; quant
 /** "¥" and two decimals. */
 export const formatYuan = (yuan: number | string | null | undefined): string => `¥${(toFen(yuan) / 100).toFixed(2)}`
 
-export const formatFen = (fen: number): string => `¥${(Math.round(fen) / 100).toFixed(2)}`
+/** Two decimals without the currency sign, for figures whose label names the unit. */
+export const fenAmount = (fen: number): string => (Math.round(fen) / 100).toFixed(2)
+
+export const formatFen = (fen: number): string => `¥${fenAmount(fen)}`
+
+/** "¥" and one decimal, rounded half up on whole fen (99 reads ¥99.0, 99.95 reads ¥100.0). */
+export function formatYuanOneDecimal(yuan: number | string | null | undefined): string {
+  const fen = toFen(yuan)
+  const dimes = Math.round(Math.abs(fen) / 10)
+  return `${fen < 0 && dimes > 0 ? '-' : ''}¥${Math.floor(dimes / 10)}.${dimes % 10}`
+}
 
 /**
  * Typed yuan text in whole fen, rounded half up on the typed digits themselves ("1.005" is 101 fen, where the

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { InternalAxiosRequestConfig } from 'axios'
 import { control } from '../../mock/control'
 import { transport } from './http'
-import { uploadFile, uploadImage, uploadVideo, uploadWorkMedia } from './upload'
+import { uploadDocument, uploadFile, uploadImage, uploadVideo, uploadWorkMedia } from './upload'
 
 const shrink = vi.hoisted(() => ({ compressImage: vi.fn() }))
 vi.mock('./imageCompress', async (importOriginal) => ({ ...(await importOriginal<object>()), ...shrink }))
@@ -35,6 +35,7 @@ describe('uploads', () => {
     ['uploadImage shrinks the picture', () => uploadImage(photo()), '/upload/image', shrunk],
     ['uploadFile shrinks a picture', () => uploadFile(photo()), '/upload/file', shrunk],
     ['uploadFile sends a PDF unchanged', () => uploadFile(pdf()), '/upload/file', 'invoice.pdf'],
+    ['uploadDocument sends even a picture as picked', () => uploadDocument(photo()), '/upload/file', photo()],
     ['uploadVideo sends the video unchanged', () => uploadVideo(new File(['v'], 'clip.mp4', { type: 'video/mp4' })), '/upload/video', 'clip.mp4'],
   ])('%s: one multipart field `file`, no idempotency key, 60 s', async (_, call, url, expected) => {
     expect(await call()).toBe('/uploads/x')

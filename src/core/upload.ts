@@ -18,6 +18,8 @@ export const uploadImage = async (file: File) => send('/upload/image', await com
 /** For photos that must reach the server exactly as taken (receipt evidence). */
 export const uploadImageAsPicked = (file: File) => send('/upload/image', file)
 export const uploadFile = async (file: File) => send('/upload/file', isImageFile(file) ? await compressImage(file) : file)
+/** A document (an invoice) sent exactly as picked, with the upload time-out: a 10 MB file outlasts the default. */
+export const uploadDocument = (file: File) => send('/upload/file', file)
 /** A file sent exactly as picked to the file store, whose reply may carry the address as the bare text of `data`. */
 export async function uploadFileAsPicked(file: File): Promise<string> {
   const form = new FormData()

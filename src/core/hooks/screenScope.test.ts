@@ -64,6 +64,34 @@ describe('screen scope', () => {
     scope.end()
   })
 
+  it('a poll whose screen reloads on its own when shown restarts without running at once; a timer can be cancelled', async () => {
+    const scope = createScreenScope()
+    const poll = vi.fn()
+    const timer = vi.fn()
+    scope.every(poll, 15_000, { runWhenShown: false })
+    scope.later(timer, 500)()
+    connectivity.foreground = false
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(60_000)
+    connectivity.foreground = true
+    await nextTick()
+    expect(poll).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(poll).toHaveBeenCalledTimes(1)
+    expect(timer).not.toHaveBeenCalled()
+    scope.end()
+  })
+
+  it('navigates with the router of the screen', async () => {
+    const own = { push: vi.fn(), replace: vi.fn() }
+    const scope = createScreenScope(own as never)
+    scope.navigate.replace('/next')
+    scope.end()
+    scope.navigate.push('/late')
+    expect(own.replace).toHaveBeenCalledWith('/next')
+    expect(own.push).not.toHaveBeenCalled()
+  })
+
   it('keeps a poll that asked to run while hidden', async () => {
     const scope = createScreenScope()
     const poll = vi.fn()

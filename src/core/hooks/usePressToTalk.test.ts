@@ -91,4 +91,18 @@ describe('press to talk', () => {
     expect(recorded).toEqual([])
     expect(micStopped).toHaveBeenCalled()
   })
+
+  it('a microphone granted after the page was left records nothing and is let go', async () => {
+    let grant!: (s: unknown) => void
+    const { talk, recorded, wrapper } = recorder(() => new Promise((resolve) => (grant = resolve)))
+    talk.press(press())
+    await flushPromises()
+    wrapper.unmount()
+    grant({ getTracks: () => [{ stop: micStopped }] })
+    await flushPromises()
+    releaseWindow()
+    await vi.advanceTimersByTimeAsync(2_000)
+    expect(recorded).toEqual([])
+    expect(micStopped).toHaveBeenCalled()
+  })
 })

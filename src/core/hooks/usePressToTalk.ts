@@ -1,5 +1,6 @@
 import { nextTick, onUnmounted, ref } from 'vue'
 import { openMicrophone, recordVoice, releaseMicrophone, type VoiceTake } from '@/core/voiceRecorder'
+import { useScreenScope } from './useScreenScope'
 
 const CANCEL_SLIDE_PX = 80
 const VOICE_TYPE = 'audio/webm'
@@ -27,6 +28,7 @@ export function usePressToTalk({ onRecorded }: PressToTalkOptions) {
   const recording = ref(false)
   const cancelling = ref(false)
   const seconds = ref(0)
+  const scope = useScreenScope()
 
   let startY = 0
   let counter: ReturnType<typeof setInterval> | undefined
@@ -59,6 +61,11 @@ export function usePressToTalk({ onRecorded }: PressToTalkOptions) {
   async function startRecorder(): Promise<boolean> {
     try {
       stream = await openMicrophone()
+      // granted after the screen was left: nothing records, and the microphone is let go at once
+      if (!scope.alive()) {
+        letMicrophoneGo()
+        return false
+      }
       take = recordVoice(stream, finish, [VOICE_TYPE])
       return true
     } catch (e) {

@@ -1,5 +1,5 @@
 import { getCurrentInstance, onActivated, onDeactivated, onUnmounted, ref, watch, type Ref } from 'vue'
-import type { RouteLocationRaw } from 'vue-router'
+import { useRouter, type RouteLocationRaw, type Router } from 'vue-router'
 import { connectivity } from '../connectivity'
 import { goBack } from '../navigation'
 import { router } from '../router'
@@ -9,6 +9,8 @@ export interface PollOptions {
   whileHidden?: boolean
   /** run once at once as the poll starts */
   immediate?: boolean
+  /** run once at once when shown again (default); off for a screen whose foreground refresh already reloads */
+  runWhenShown?: boolean
 }
 
 /** A tap's action: blocked from the tap until its reply is handled, or for good once `hold()` is called. */
@@ -20,7 +22,8 @@ export interface ScreenAction<A extends unknown[]> {
 export interface ScreenScope {
   /** false once the screen is gone (or, for a kept-alive screen that asked for it, while it is hidden) */
   alive(): boolean
-  later(fn: () => void, ms: number): void
+  /** a timer; the returned function cancels it */
+  later(fn: () => void, ms: number): () => void
   /** a poll; the returned function stops it */
   every(fn: () => void, ms: number, options?: PollOptions): () => void
   navigate: {
@@ -41,12 +44,13 @@ interface Poll {
   fn: () => void
   ms: number
   whileHidden: boolean
+  runWhenShown: boolean
   timer?: ReturnType<typeof setInterval>
   stopped: boolean
 }
 
 /** A scope outside a component (stores, tests); `useScreenScope` ties one to the screen. */
-export function createScreenScope(): ScreenScope & { pause(): void; resume(): void } {
+export function createScreenScope(to: Pick<Router, 'push' | 'replace'> = router): ScreenScope & { pause(): void; resume(): void } {
   let ended = false
   let paused = false
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -73,7 +77,7 @@ export function createScreenScope(): ScreenScope & { pause(): void; resume(): vo
         if (poll.whileHidden) continue
         if (!shown) stopPoll(poll)
         else if (running() && poll.timer === undefined) {
-          poll.fn()
+          if (poll.runWhenShown) poll.fn()
           startPoll(poll)
         }
       }
@@ -87,15 +91,19 @@ export function createScreenScope(): ScreenScope & { pause(): void; resume(): vo
   return {
     alive: running,
     later(fn, ms) {
-      if (!running()) return
+      if (!running()) return () => undefined
       const timer = setTimeout(() => {
         timers.delete(timer)
         if (running()) fn()
       }, ms)
       timers.add(timer)
+      return () => {
+        clearTimeout(timer)
+        timers.delete(timer)
+      }
     },
-    every(fn, ms, { whileHidden = false, immediate = false } = {}) {
-      const poll: Poll = { fn, ms, whileHidden, stopped: false }
+    every(fn, ms, { whileHidden = false, immediate = false, runWhenShown = true } = {}) {
+      const poll: Poll = { fn, ms, whileHidden, runWhenShown, stopped: false }
       if (ended) return () => undefined
       polls.add(poll)
       if (immediate && running()) fn()
@@ -107,8 +115,8 @@ export function createScreenScope(): ScreenScope & { pause(): void; resume(): vo
       }
     },
     navigate: {
-      push: (to) => ifRunning(() => void router.push(to))(),
-      replace: (to) => ifRunning(() => void router.replace(to))(),
+      push: (where) => ifRunning(() => void to.push(where))(),
+      replace: (where) => ifRunning(() => void to.replace(where))(),
       back: (fallback) => ifRunning(() => goBack(fallback))(),
     },
     action(fn) {
@@ -138,7 +146,7 @@ export function createScreenScope(): ScreenScope & { pause(): void; resume(): vo
       paused = false
       for (const poll of polls) {
         if (!poll.whileHidden && !connectivity.foreground) continue
-        poll.fn()
+        if (poll.runWhenShown) poll.fn()
         startPoll(poll)
       }
     },
@@ -158,8 +166,10 @@ export function createScreenScope(): ScreenScope & { pause(): void; resume(): vo
  * reply that lands after the user left starts nothing. A kept-alive screen may pause it while hidden.
  */
 export function useScreenScope({ pauseWhileDeactivated = false } = {}): ScreenScope {
-  const scope = createScreenScope()
-  if (getCurrentInstance()) {
+  const instance = getCurrentInstance()
+  // the screen's own router where it has one (the app's; a test's stand-in)
+  const scope = createScreenScope((instance && useRouter()) || router)
+  if (instance) {
     onUnmounted(scope.end)
     if (pauseWhileDeactivated) {
       onDeactivated(scope.pause)

@@ -1,6 +1,7 @@
-import { computed, onUnmounted, ref, watch } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { fetchChatHistory, sendChatMessage, type ChatHistory, type ServiceChatSession } from '@/api/chat'
 import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
+import { useScreenScope } from '@/core/hooks/useScreenScope'
 import { readStoredUserInfo } from '@/stores/user'
 import { memoryCopy, readChatCache, writeChatCache, type ServiceChatSnapshot } from './chatCache'
 import { contextFields, openingMessage, type ServiceChatContext } from './chatContext'
@@ -36,18 +37,11 @@ export function useServiceChat(ctx: ServiceChatContext, scrollToBottom: () => vo
   const ratingOpen = ref(false)
   const userAvatar = text(readStoredUserInfo().avatar)
 
-  let pollTimer: ReturnType<typeof setInterval> | undefined
+  const scope = useScreenScope()
+  let stopPoll: (() => void) | undefined
   let polling = false
   let promptShown = false
-  let alive = true
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number, run: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (alive) run()
-    }, ms)
-    timers.add(t)
-  }
+  const later = (ms: number, run: () => void) => void scope.later(run, ms)
 
   const agentRated = computed(() =>
     agentId.value !== undefined ? ratedAgentIds.value.includes(String(agentId.value)) : ratedAgents.value.includes(agentName.value),
@@ -142,32 +136,35 @@ export function useServiceChat(ctx: ServiceChatContext, scrollToBottom: () => vo
     }
   }
 
+  async function pollOnce() {
+    if (polling) return
+    polling = true
+    try {
+      const data = (await fetchChatHistory()).data as ChatHistory | null
+      if (scope.alive() && stopPoll && data && !Array.isArray(data)) applyPoll(data)
+    } catch {
+      /* the next tick tries again */
+    } finally {
+      polling = false
+    }
+  }
+
+  /** Paused while the app is hidden; the foreground refresh reloads at once when it shows again. */
   function startServiceChatPolling() {
-    if (pollTimer !== undefined || !alive) return
-    pollTimer = setInterval(async () => {
-      if (polling) return
-      polling = true
-      try {
-        const data = (await fetchChatHistory()).data as ChatHistory | null
-        if (alive && pollTimer !== undefined && data && !Array.isArray(data)) applyPoll(data)
-      } catch {
-        /* the next tick tries again */
-      } finally {
-        polling = false
-      }
-    }, POLL_MS)
+    if (stopPoll || !scope.alive()) return
+    stopPoll = scope.every(() => void pollOnce(), POLL_MS, { runWhenShown: false })
   }
 
   function stopServiceChatPolling() {
-    if (pollTimer !== undefined) clearInterval(pollTimer)
-    pollTimer = undefined
+    stopPoll?.()
+    stopPoll = undefined
   }
 
   /** The one way out for every kind of message; a failed send leaves the local entry on screen. */
   async function sendServiceChatMessage(msgType: number, fields: Record<string, unknown>) {
     try {
       const reply = await sendChatMessage({ msgType, ...contextFields(ctx), ...fields })
-      if (alive && reply.data?.session) takeSession(reply.data.session)
+      if (scope.alive() && reply.data?.session) takeSession(reply.data.session)
     } catch {
       /* the entry stays until a served poll replaces the list */
     }
@@ -204,11 +201,6 @@ export function useServiceChat(ctx: ServiceChatContext, scrollToBottom: () => vo
   }
 
   useForegroundRefresh(loadServiceChat)
-  onUnmounted(() => {
-    alive = false
-    stopServiceChatPolling()
-    for (const t of timers) clearTimeout(t)
-  })
 
   return {
     items,

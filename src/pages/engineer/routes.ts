@@ -5,4 +5,10 @@ export default [
   { path: '/engineer/hall', name: 'EngineerHall', component: () => import('./EngineerHallPage.vue') },
   { path: '/engineer/work-hours', name: 'EngineerWorkHours', component: () => import('./WorkHoursPage.vue') },
   { path: '/engineer/go-online', name: 'EngineerGoOnline', component: () => import('./GoOnlinePage.vue') },
+  { path: '/engineer/rights', name: 'EngineerRights', component: () => import('./office/EngineerRightsPage.vue') },
+  { path: '/engineer/income', name: 'EngineerIncome', component: () => import('./office/EngineerIncomePage.vue') },
+  { path: '/engineer/metric-detail', name: 'EngineerMetricDetail', component: () => import('./office/MetricDetailPage.vue') },
+  { path: '/engineer/courses', name: 'AuthoredCourses', component: () => import('./office/AuthoredCoursesPage.vue') },
+  { path: '/engineer/course-detail', name: 'AuthoredCourseDetail', component: () => import('./office/AuthoredCourseDetailPage.vue') },
+  { path: '/engineer/course-edit', name: 'CourseEdit', component: () => import('./office/CourseEditPage.vue') },
 ] satisfies RouteRecordRaw[]

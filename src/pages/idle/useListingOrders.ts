@@ -1,7 +1,8 @@
-import { onMounted, onUnmounted, ref, watch } from 'vue'
+import { onMounted, ref, watch } from 'vue'
 import { fetchMerchantOrders } from '@/api/merchant'
 import { createLatestLoad } from '@/core/hooks/latestLoad'
 import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
+import { useScreenScope } from '@/core/hooks/useScreenScope'
 import { IDLE_ORDER_TABS, toIdleOrderRow, type IdleOrderRow, type IdleOrderStatus } from './listingOrders'
 
 export const ORDER_POLL_MS = 15_000
@@ -12,7 +13,7 @@ export function useListingOrders() {
   const rows = ref<IdleOrderRow[]>([])
   const loaded = ref(false)
   const loads = createLatestLoad()
-  let timer: ReturnType<typeof setInterval> | undefined
+  const scope = useScreenScope()
 
   async function loadIdleOrders() {
     const current = loads.start()
@@ -33,9 +34,9 @@ export function useListingOrders() {
   })
   onMounted(() => {
     void loadIdleOrders()
-    timer = setInterval(() => void loadIdleOrders(), ORDER_POLL_MS)
+    // paused while hidden; the foreground refresh loads at once when shown again
+    scope.every(() => void loadIdleOrders(), ORDER_POLL_MS, { runWhenShown: false })
   })
-  onUnmounted(() => clearInterval(timer))
   useForegroundRefresh(loadIdleOrders)
 
   return { tab, rows, loaded, loadIdleOrders }

@@ -1,7 +1,7 @@
 import { computed, onMounted, onScopeDispose, ref } from 'vue'
 import { fetchPayPasswordStatus, setPayPassword } from '@/api/user'
+import { useScreenScope } from '@/core/hooks/useScreenScope'
 import { failureMessage } from '@/core/http'
-import { goBack } from '@/core/navigation'
 
 export type PayPasswordStep = 'old' | 'first' | 'confirm'
 
@@ -22,7 +22,7 @@ export function usePayPasswordSteps() {
   const loaded = ref(false)
   let oldPwd = ''
   let newPwd = ''
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  const scope = useScreenScope()
 
   const hint = computed(() => {
     if (step.value === 'old') return '请输入原支付密码'
@@ -38,22 +38,26 @@ export function usePayPasswordSteps() {
     digits.value = ''
   }
 
-  async function submit(pwd: string) {
+  // one setting at a time; a success keeps it blocked until the screen is gone
+  const submission = scope.action(async (hold, pwd: string) => {
     showLoadingToast({ message: '提交中...', forbidClick: true, duration: 0 })
     try {
       await setPayPassword(hasPassword.value && oldPwd ? { newPwd: pwd, oldPwd } : { newPwd: pwd })
       closeToast()
+      hold()
+      if (!scope.alive()) return
       showSuccessToast('支付密码设置成功')
-      leaveTimer = setTimeout(() => goBack('/profile'), LEAVE_AFTER_MS)
+      scope.later(() => scope.navigate.back('/profile'), LEAVE_AFTER_MS)
     } catch (e) {
       closeToast()
+      if (!scope.alive()) return
       const message = failureMessage(e, '设置失败')
       showToast(message)
       const oldWrong = message.includes('原支付密码') || message.includes('原密码')
       restart(oldWrong)
       if (oldWrong) step.value = 'old'
     }
-  }
+  })
 
   /** Takes the field's text; gives back what the field should hold now. */
   function enter(text: string): string {
@@ -73,7 +77,7 @@ export function usePayPasswordSteps() {
       restart(false)
     } else {
       digits.value = ''
-      void submit(entry)
+      void submission.run(entry)
     }
     return digits.value
   }
@@ -90,7 +94,6 @@ export function usePayPasswordSteps() {
   })
 
   onScopeDispose(() => {
-    if (leaveTimer !== undefined) clearTimeout(leaveTimer)
     oldPwd = ''
     newPwd = ''
   })

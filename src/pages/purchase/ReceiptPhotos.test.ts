@@ -52,4 +52,16 @@ describe('receipt photos', () => {
     await wrapper.findAll('.remove')[0].trigger('click')
     expect(wrapper.find('.add').exists()).toBe(true)
   })
+
+  it('photos still uploading hold their places: no tile to pick past six', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.post('*/api/upload/image', async () => void (await held)))
+    const four = ['/uploads/1', '/uploads/2', '/uploads/3', '/uploads/4']
+    const wrapper = await pick(four, [jpeg('a.jpg'), jpeg('b.jpg')])
+    expect(wrapper.find('.add').exists()).toBe(false)
+    release()
+    await vi.waitFor(() => expect(wrapper.props('modelValue')).toHaveLength(6))
+    expect(wrapper.find('.add').exists()).toBe(false)
+  })
 })

@@ -1,8 +1,8 @@
-import { onBeforeUnmount, ref, shallowRef } from 'vue'
-import { useRouter } from 'vue-router'
+import { ref, shallowRef } from 'vue'
 import type { Address } from '@/api/address'
 import { createRentalDemand, type RentalDemandItem } from '@/api/rent'
 import { rentalDraftHandover, rentalEditIndexHandover } from '@/core/handover'
+import { useScreenScope } from '@/core/hooks/useScreenScope'
 import { failureMessage } from '@/core/http'
 import { goBack } from '@/core/navigation'
 import { takeRequest } from '@/core/routeRequests'
@@ -16,15 +16,13 @@ const LEAVE_EMPTY_MS = 1_000
 
 /** The filed-to-be demand: its lines from the form, the delivery address, number protection and consent. */
 export function useRentalConfirm() {
-  const router = useRouter()
   const stored = rentalDraftHandover.read()
   const lines = ref<RentalDemandItem[]>(Array.isArray(stored) ? stored : [])
   const addresses = shallowRef<Address[]>([])
   const chosen = ref<Address>()
   const phoneProtect = ref(true)
   const agreed = ref(false)
-  const submitting = ref(false)
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  const scope = useScreenScope()
 
   /** The book as the route sent for it on entry, asked afresh after a save. */
   async function loadAddresses(first = false) {
@@ -38,7 +36,7 @@ export function useRentalConfirm() {
 
   if (!Array.isArray(stored)) {
     showToast('请先填写租赁需求')
-    leaveTimer = setTimeout(() => router.replace('/rent'), LEAVE_EMPTY_MS)
+    scope.later(() => scope.navigate.replace('/rent'), LEAVE_EMPTY_MS)
   } else void loadAddresses(true)
 
   function changeLine(index: number) {
@@ -54,30 +52,31 @@ export function useRentalConfirm() {
     goBack('/rent')
   }
 
-  async function submitRentalConfirmation() {
-    if (submitting.value) return
+  const submission = scope.action(async (hold) => {
     const address = chosen.value
     if (!address) return void showToast('请选择收货地址')
     if (!agreed.value) return void showToast('请先阅读并同意《用户租赁须知》')
-    submitting.value = true
+    let id: unknown
     try {
-      const reply = await createRentalDemand({
-        items: lines.value,
-        contactName: address.receiverName,
-        contactPhone: address.receiverPhone,
-        address: rentalAddressText(address),
-        phoneProtect: phoneProtect.value ? 1 : 0,
-      })
-      rentalDraftHandover.clear()
-      await router.replace({ path: '/rent/match', query: { id: String(reply.data ?? '') } })
+      id = (
+        await createRentalDemand({
+          items: lines.value,
+          contactName: address.receiverName,
+          contactPhone: address.receiverPhone,
+          address: rentalAddressText(address),
+          phoneProtect: phoneProtect.value ? 1 : 0,
+        })
+      ).data
     } catch (e) {
-      showToast(failureMessage(e, '提交失败'))
-    } finally {
-      submitting.value = false
+      if (scope.alive()) showToast(failureMessage(e, '提交失败'))
+      return
     }
-  }
-
-  onBeforeUnmount(() => clearTimeout(leaveTimer))
+    rentalDraftHandover.clear()
+    hold()
+    scope.navigate.replace({ path: '/rent/match', query: { id: String(id ?? '') } })
+  })
+  const submitting = submission.busy
+  const submitRentalConfirmation = () => submission.run()
 
   return { lines, addresses, chosen, phoneProtect, agreed, submitting, loadAddresses, changeLine, deleteLine, submitRentalConfirmation }
 }

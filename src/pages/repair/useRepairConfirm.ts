@@ -1,9 +1,9 @@
-import { computed, onBeforeUnmount, ref } from 'vue'
-import { useRouter } from 'vue-router'
+import { computed, ref } from 'vue'
 import { createRepairDemand, type RepairDemand } from '@/api/repair'
 import type { Id } from '@/api/types'
 import { repairDemandHandover } from '@/core/handover'
 import { failureMessage } from '@/core/http'
+import { useScreenScope } from '@/core/hooks/useScreenScope'
 import { filedDemandId, isInStore, readHandedDemands } from './repairConfirm'
 
 const LEAVE_EMPTY_MS = 1_000
@@ -11,25 +11,18 @@ const TO_MATCH_MS = 800
 
 /** Files the handed-over demands one after another; a failed run leaves only the unfiled ones to file. */
 export function useRepairConfirm() {
-  const router = useRouter()
+  const scope = useScreenScope()
   const demands = ref<RepairDemand[]>(readHandedDemands())
   const phoneProtected = ref(true)
   const agreed = ref(false)
-  const submitting = ref(false)
   const filed: RepairDemand[] = []
   let firstId: Id | undefined
-  let timer: ReturnType<typeof setTimeout> | undefined
 
   const firstDoorToDoor = computed(() => demands.value.find((d) => !isInStore(d)))
 
-  function later(ms: number, go: () => unknown) {
-    clearTimeout(timer)
-    timer = setTimeout(go, ms)
-  }
-
   if (!demands.value.length) {
     showToast('请先填写维修需求')
-    later(LEAVE_EMPTY_MS, () => router.push('/repair'))
+    scope.later(() => scope.navigate.push('/repair'), LEAVE_EMPTY_MS)
   }
 
   /** Files one demand; on success it leaves the list and the hand-over, so no later run files it again. */
@@ -42,26 +35,22 @@ export function useRepairConfirm() {
     repairDemandHandover.write(demands.value)
   }
 
-  async function submit() {
-    if (submitting.value) return
+  const filing = scope.action(async (hold) => {
     if (!agreed.value) return showToast('请先同意用户维修须知')
     if (demands.value.some((d) => !isInStore(d) && !d.address)) return showToast('请选择上门维修地址')
-    submitting.value = true
     try {
       while (demands.value.length) await fileFirst()
     } catch (e) {
-      showToast(failureMessage(e, '提交失败，请重试'))
+      if (scope.alive()) showToast(failureMessage(e, '提交失败，请重试'))
       return
-    } finally {
-      submitting.value = false
     }
     repairDemandHandover.clear()
+    if (!scope.alive()) return
+    hold()
     showSuccessToast(filed.every(isInStore) ? '提交成功，正在为您匹配门店' : '提交成功，正在为您匹配工程师')
     const id = firstId
-    later(TO_MATCH_MS, () => router.replace(id === undefined ? '/repair' : { path: '/repair/match', query: { id: String(id) } }))
-  }
+    scope.later(() => scope.navigate.replace(id === undefined ? '/repair' : { path: '/repair/match', query: { id: String(id) } }), TO_MATCH_MS)
+  })
 
-  onBeforeUnmount(() => clearTimeout(timer))
-
-  return { demands, phoneProtected, agreed, submitting, firstDoorToDoor, submit }
+  return { demands, phoneProtected, agreed, submitting: filing.busy, firstDoorToDoor, submit: () => filing.run() }
 }

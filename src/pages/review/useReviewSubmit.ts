@@ -1,6 +1,5 @@
-import { onBeforeUnmount, ref } from 'vue'
+import { useScreenScope } from '@/core/hooks/useScreenScope'
 import { failureMessage } from '@/core/http'
-import { goBack } from '@/core/navigation'
 
 const LEAVE_DELAY_MS = 1_000
 
@@ -9,22 +8,21 @@ const LEAVE_DELAY_MS = 1_000
  * a failed one shows why and keeps what was typed.
  */
 export function useReviewSubmit() {
-  const submitting = ref(false)
-  let timer: ReturnType<typeof setTimeout> | undefined
-  onBeforeUnmount(() => clearTimeout(timer))
+  const scope = useScreenScope()
 
-  async function send(task: () => Promise<unknown>, texts: { success: string; failure: string }) {
-    submitting.value = true
+  // a review that went through keeps the button blocked until the screen is gone
+  const sending = scope.action(async (hold, task: () => Promise<unknown>, texts: { success: string; failure: string }) => {
     try {
       await task()
-      showSuccessToast(texts.success)
-      timer = setTimeout(() => goBack(), LEAVE_DELAY_MS)
     } catch (e) {
-      showToast(failureMessage(e, texts.failure))
-    } finally {
-      submitting.value = false
+      if (scope.alive()) showToast(failureMessage(e, texts.failure))
+      return
     }
-  }
+    hold()
+    if (!scope.alive()) return
+    showSuccessToast(texts.success)
+    scope.later(() => scope.navigate.back(), LEAVE_DELAY_MS)
+  })
 
-  return { submitting, send }
+  return { submitting: sending.busy, send: (task: () => Promise<unknown>, texts: { success: string; failure: string }) => sending.run(task, texts) }
 }

@@ -1,10 +1,10 @@
-import { computed, onMounted, onUnmounted, ref } from 'vue'
+import { computed, onMounted, ref } from 'vue'
 import { createRecharge, fetchFinanceAccount, fetchFinanceConfig, payRecharge, type FinanceAccount, type FinanceConfig } from '@/api/finance'
 import type { PayLaunchResult } from '@/api/order'
 import type { PayChannel } from '@/core/handover'
+import { useScreenScope } from '@/core/hooks/useScreenScope'
 import { failureMessage } from '@/core/http'
 import { toFen, yuanTextToFen } from '@/core/money'
-import { goBack } from '@/core/navigation'
 import { isUserCancel, launchAlipay, launchWechatPay, sleep } from '@/platform/payments'
 import { useUserStore } from '@/stores/user'
 
@@ -37,8 +37,9 @@ export function useRecharge() {
   const preset = ref<number | null>(100)
   const customText = ref('')
   const channel = ref<PayChannel>(1)
+  // the pay overlay; the tap itself stays blocked until the screen is gone after a success
   const busy = ref(false)
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  const scope = useScreenScope()
 
   const amountFen = computed(() => {
     if (customText.value !== '') {
@@ -68,8 +69,7 @@ export function useRecharge() {
     return ''
   }
 
-  async function recharge() {
-    if (busy.value) return
+  const recharging = scope.action(async (hold) => {
     const text = problem()
     if (text) {
       showToast(text)
@@ -80,14 +80,17 @@ export function useRecharge() {
       const created = await createRecharge({ amount: amountFen.value / 100 })
       const paid = await payRecharge(created.data.id, channel.value)
       await settle(paid.data ?? {}, channel.value)
-      showSuccessToast('充值成功')
-      leaveTimer = setTimeout(() => goBack('/wallet'), LEAVE_AFTER_MS)
     } catch (e) {
-      showToast(isUserCancel(e) ? '已取消支付' : failureMessage(e, '充值失败'))
+      if (scope.alive()) showToast(isUserCancel(e) ? '已取消支付' : failureMessage(e, '充值失败'))
+      return
     } finally {
       busy.value = false
     }
-  }
+    hold()
+    if (!scope.alive()) return
+    showSuccessToast('充值成功')
+    scope.later(() => scope.navigate.back('/wallet'), LEAVE_AFTER_MS)
+  })
 
   onMounted(() => {
     fetchFinanceAccount({ ownerId: user.userInfo.userId ?? '' })
@@ -97,9 +100,6 @@ export function useRecharge() {
       .then(({ data }) => (config.value = data ?? {}))
       .catch(() => undefined)
   })
-  onUnmounted(() => {
-    if (leaveTimer !== undefined) clearTimeout(leaveTimer)
-  })
 
-  return { account, preset, customText, channel, busy, amountFen, choosePreset, typeCustom, recharge }
+  return { account, preset, customText, channel, busy, amountFen, choosePreset, typeCustom, recharge: () => recharging.run() }
 }

@@ -1,11 +1,11 @@
-import { computed, onMounted, onUnmounted, ref, watch } from 'vue'
+import { computed, onMounted, ref, watch } from 'vue'
 import { fetchBankCards, fetchFinanceAccount, previewWithdraw, submitWithdraw, type BankCard, type FinanceAccount, type WithdrawPreview } from '@/api/finance'
 import { fetchPayPasswordStatus } from '@/api/user'
 import { createLatestLoad } from '@/core/hooks/latestLoad'
 import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
+import { useScreenScope } from '@/core/hooks/useScreenScope'
 import { failureMessage } from '@/core/http'
 import { toFen, yuanTextToFen } from '@/core/money'
-import { goBack } from '@/core/navigation'
 import { useUserStore } from '@/stores/user'
 import { preferredCard } from './bankCard'
 
@@ -22,11 +22,12 @@ export function useWithdraw() {
   const preview = ref<WithdrawPreview | null>(null)
   // unknown until the server answers: an unanswered status must neither skip the popup nor force it
   const passwordSet = ref<boolean>()
-  const submitting = ref(false)
   const passwordOpen = ref(false)
   const previews = createLatestLoad()
-  let previewTimer: ReturnType<typeof setTimeout> | undefined
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  const scope = useScreenScope()
+  let cancelPreviewTimer: () => void = () => undefined
+  /** the preview asked for the amount shown, settled once its reply is in */
+  let shownPreview: { fen: number; answered: Promise<void> } | undefined
 
   const amountFen = computed(() => {
     const fen = yuanTextToFen(amountText.value)
@@ -53,27 +54,31 @@ export function useWithdraw() {
     await loadPasswordStatus().catch(() => undefined)
   }
 
-  function cancelPreview() {
-    if (previewTimer !== undefined) clearTimeout(previewTimer)
-    previewTimer = undefined
+  function askPreview(fen: number) {
+    cancelPreviewTimer()
+    const isCurrent = previews.start()
+    const answered = previewWithdraw({ amount: fen / 100 }).then(
+      ({ data }) => void (isCurrent() && (preview.value = data ?? null)),
+      () => void (isCurrent() && (preview.value = null)),
+    )
+    shownPreview = { fen, answered }
+    return answered
+  }
+
+  /** The check reads the preview of the amount shown: asked now if the pause has not yet asked for it. */
+  function previewOfShownAmount() {
+    const fen = amountFen.value
+    if (!(fen > 0)) return Promise.resolve()
+    return shownPreview?.fen === fen ? shownPreview.answered : askPreview(fen)
   }
 
   watch(amountText, () => {
-    cancelPreview()
-    const isCurrent = previews.start()
+    cancelPreviewTimer()
+    previews.start()
+    shownPreview = undefined
     const fen = amountFen.value
-    if (!(fen > 0)) {
-      preview.value = null
-      return
-    }
-    previewTimer = setTimeout(async () => {
-      try {
-        const { data } = await previewWithdraw({ amount: fen / 100 })
-        if (isCurrent()) preview.value = data ?? null
-      } catch {
-        if (isCurrent()) preview.value = null
-      }
-    }, PREVIEW_AFTER_MS)
+    if (fen > 0) cancelPreviewTimer = scope.later(() => void askPreview(fen), PREVIEW_AFTER_MS)
+    else preview.value = null
   })
 
   function fillAll() {
@@ -89,23 +94,26 @@ export function useWithdraw() {
     return ''
   }
 
-  async function send(payPassword?: string) {
+  // a success keeps both blocked until the screen is gone
+  const sending = scope.action(async (hold, payPassword?: string) => {
     const card = chosenCard.value
-    if (submitting.value || !card) return
-    submitting.value = true
+    if (!card) return
     try {
       await submitWithdraw({ amount: amountFen.value / 100, bankCardId: card.id, payPassword })
-      passwordOpen.value = false
-      showSuccessToast('提现申请已提交')
-      leaveTimer = setTimeout(() => goBack('/wallet'), LEAVE_AFTER_MS)
     } catch (e) {
-      showToast(failureMessage(e, '提现失败'))
-    } finally {
-      submitting.value = false
+      if (scope.alive()) showToast(failureMessage(e, '提现失败'))
+      return
     }
-  }
+    hold()
+    if (!scope.alive()) return
+    passwordOpen.value = false
+    showSuccessToast('提现申请已提交')
+    scope.later(() => scope.navigate.back('/wallet'), LEAVE_AFTER_MS)
+  })
 
-  async function confirm() {
+  const checking = scope.action(async () => {
+    if (sending.busy.value) return
+    await previewOfShownAmount()
     const text = problem()
     if (text) {
       showToast(text)
@@ -120,16 +128,28 @@ export function useWithdraw() {
         return
       }
     }
+    if (!scope.alive()) return
     if (needsPassword) passwordOpen.value = true
-    else await send()
-  }
+    else await sending.run()
+  })
+
+  const submitting = computed(() => sending.busy.value || checking.busy.value)
 
   onMounted(load)
   useForegroundRefresh(load)
-  onUnmounted(() => {
-    cancelPreview()
-    if (leaveTimer !== undefined) clearTimeout(leaveTimer)
-  })
 
-  return { account, cards, chosenId, chosenCard, amountText, amountFen, preview, submitting, passwordOpen, fillAll, confirm, send }
+  return {
+    account,
+    cards,
+    chosenId,
+    chosenCard,
+    amountText,
+    amountFen,
+    preview,
+    submitting,
+    passwordOpen,
+    fillAll,
+    confirm: () => checking.run(),
+    send: (payPassword?: string) => sending.run(payPassword),
+  }
 }

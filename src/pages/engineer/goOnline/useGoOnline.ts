@@ -1,6 +1,6 @@
-import { onUnmounted, ref } from 'vue'
-import { useRouter } from 'vue-router'
+import { ref } from 'vue'
 import { clockInEngineer } from '@/api/engineer'
+import { useScreenScope } from '@/core/hooks/useScreenScope'
 import { failureMessage } from '@/core/http'
 import { pickFromFileInput, takePhoto } from '@/core/mediaPicker'
 import { uploadImage, uploadVideo } from '@/core/upload'
@@ -21,11 +21,9 @@ export function clockInPhotos(items: readonly WorkMedia[]) {
 
 /** Clocking in from a page of its own: up to nine photos or videos of the outfit and the toolkit. */
 export function useGoOnline() {
-  const router = useRouter()
   const items = ref<WorkMedia[]>([])
   const busy = ref(false)
-  let toHall: ReturnType<typeof setTimeout> | undefined
-  onUnmounted(() => clearTimeout(toHall))
+  const scope = useScreenScope()
 
   async function add(type: WorkMedia['type']) {
     const [file] = type === 'image' ? await takePhoto() : await pickFromFileInput('video/*', 'environment')
@@ -51,13 +49,15 @@ export function useGoOnline() {
     busy.value = true
     try {
       await clockInEngineer(clockInPhotos(items.value))
-      showSuccessToast('已上线，开始接单')
-      toHall = setTimeout(() => void router.replace('/engineer/hall'), HALL_DELAY_MS)
     } catch (e) {
-      showToast(failureMessage(e, '提交失败'))
-    } finally {
+      if (scope.alive()) showToast(failureMessage(e, '提交失败'))
       busy.value = false
+      return
     }
+    // on line: the button stays blocked until the hall replaces this screen
+    if (!scope.alive()) return
+    showSuccessToast('已上线，开始接单')
+    scope.later(() => scope.navigate.replace('/engineer/hall'), HALL_DELAY_MS)
   }
 
   return { items, busy, add, remove, submit }

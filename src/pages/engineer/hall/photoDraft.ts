@@ -1,3 +1,4 @@
+import { localDate } from '@/core/localDate'
 import { readJsonStorage, removeStorage, writeStorage } from '@/core/storage'
 
 const KEY = 'zrvk_eng_photo_draft'
@@ -7,9 +8,6 @@ export interface ClockInPhotos {
   toolkit: string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-/** The device's local date as YYYY-MM-DD. */
-export const localDate = (now = new Date()) => `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 

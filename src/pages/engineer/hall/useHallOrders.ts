@@ -1,4 +1,4 @@
-import { onUnmounted, ref } from 'vue'
+import { ref } from 'vue'
 import {
   acceptEngineerOrder,
   declineEngineerOrder,
@@ -9,6 +9,7 @@ import {
 } from '@/api/engineer'
 import type { Id } from '@/api/types'
 import { createLatestLoad } from '@/core/hooks/latestLoad'
+import { useScreenScope } from '@/core/hooks/useScreenScope'
 import { askFirst } from '@/core/askFirst'
 import { isInvitation } from './hallView'
 
@@ -24,8 +25,8 @@ export function useHallOrders() {
   /** order id → id of its running segment */
   const recording = ref<Record<string, Id>>({})
   const latest = createLatestLoad()
-  let poll: ReturnType<typeof setInterval> | undefined
-  let tick: ReturnType<typeof setInterval> | undefined
+  const scope = useScreenScope()
+  const timers: Array<() => void> = []
 
   async function loadOrders() {
     const current = latest.start()
@@ -59,18 +60,15 @@ export function useHallOrders() {
     orders.value = orders.value.map((o) => (typeof o.countdown === 'number' && o.countdown > 0 ? { ...o, countdown: o.countdown - 1 } : o))
   }
 
+  /** Started once the first loads answered; a screen left before then starts none. */
   function startTimers() {
     stopTimers()
-    poll = setInterval(() => void loadOrders(), POLL_MS)
-    tick = setInterval(countDown, TICK_MS)
+    timers.push(scope.every(() => void loadOrders(), POLL_MS, { runWhenShown: false }), scope.every(countDown, TICK_MS))
   }
 
   function stopTimers() {
-    clearInterval(poll)
-    clearInterval(tick)
+    timers.splice(0).forEach((stop) => stop())
   }
-
-  onUnmounted(stopTimers)
 
   const isRecording = (order: EngineerOrder) => String(order.id) in recording.value
 

@@ -6,7 +6,7 @@ import { control } from '../../../../mock/control'
 import { db } from '../../../../mock/db'
 import { mountHook } from '@/test/mountHook'
 import { server } from '@/test/setup'
-import { localDate } from './photoDraft'
+import { localDate } from '@/core/localDate'
 import { useHallProfile } from './useHallProfile'
 
 const toasts = vi.hoisted(() => [] as string[])

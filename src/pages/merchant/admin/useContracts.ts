@@ -38,9 +38,11 @@ export function useContracts() {
     Object.assign(upload, { open: true, name: '', file: null, storedUrl: '' })
   }
 
+  /** The file area is shut while an upload runs: its address belongs to the file it was sent for. */
   async function chooseTemplateFile() {
+    if (upload.busy) return
     const [file] = await pickFromFileInput(CONTRACT_FILE_ACCEPT)
-    if (!file) return
+    if (!file || upload.busy) return
     upload.file = file
     upload.storedUrl = ''
     if (!upload.name) upload.name = nameWithoutExtension(file.name).slice(0, 30)
@@ -58,7 +60,10 @@ export function useContracts() {
     upload.busy = true
     try {
       // a retry after a failed registration does not send the same file again
-      upload.storedUrl ||= (await uploadFile(file)) ?? ''
+      if (!upload.storedUrl) {
+        const stored = (await uploadFile(file)) ?? ''
+        if (upload.file === file) upload.storedUrl = stored
+      }
       if (!upload.storedUrl) throw new Error('no address')
       await addContractTemplate({ name, fileUrl: upload.storedUrl })
       showSuccessToast('上传成功')

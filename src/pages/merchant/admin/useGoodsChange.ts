@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { fetchMerchantProduct, submitProductChange, type MerchantProduct } from '@/api/product'
-import { goBack } from '@/core/navigation'
+import { useScreenScope } from '@/core/hooks/useScreenScope'
 import { changeProblem, changeRequest, resultingStock, currentStockOf, type ChangeMode, type ChangeSku, type ChangeForm } from './goodsChange'
 
 const BACK_AFTER_MS = 600
@@ -9,7 +9,7 @@ const BACK_AFTER_MS = 600
 export function useGoodsChange(productId: string, mode: ChangeMode) {
   const goods = ref<MerchantProduct | null>(null)
   const selectedId = ref<ChangeSku['id']>()
-  const submitting = ref(false)
+  const scope = useScreenScope()
   const form = reactive({
     direction: 'add' as ChangeForm['direction'],
     amount: '',
@@ -37,26 +37,27 @@ export function useGoodsChange(productId: string, mode: ChangeMode) {
     form.amount = ''
   }
 
-  async function submitChange() {
+  // "提交审核" stays blocked from the tap until the screen is gone
+  const submission = scope.action(async (hold) => {
     const current = sku.value
-    if (submitting.value || current?.id === undefined) return
+    if (current?.id === undefined) return
     const filled: ChangeForm = { mode, sku: current, ...form }
     const problem = changeProblem(filled)
     if (problem) {
       showToast(problem)
       return
     }
-    submitting.value = true
     try {
       await submitProductChange(changeRequest(productId, current.id, filled))
-      showSuccessToast('已提交，等待平台审核')
-      setTimeout(() => goBack('/merchant/goods'), BACK_AFTER_MS)
     } catch {
       // the client has reported it; everything typed stays
-    } finally {
-      submitting.value = false
+      return
     }
-  }
+    hold()
+    if (!scope.alive()) return
+    showSuccessToast('已提交，等待平台审核')
+    scope.later(() => scope.navigate.back('/merchant/goods'), BACK_AFTER_MS)
+  })
 
-  return { goods, skus, sku, form, afterStock, submitting, loadGoods, selectSku, submitChange }
+  return { goods, skus, sku, form, afterStock, submitting: submission.busy, loadGoods, selectSku, submitChange: () => submission.run() }
 }

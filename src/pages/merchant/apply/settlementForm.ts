@@ -52,18 +52,24 @@ export function settlementFromDraft(saved: Partial<DraftSettlement> | undefined)
   }
 }
 
-/** The server's accounts win over the draft: type 1 is the corporate account, any other the legal representative's. */
-export function applyServerAccounts(form: SettlementForm, list: MerchantSettleAccount[]) {
+/**
+ * The server's accounts win over the draft: type 1 is the corporate account, any other the legal representative's.
+ * A field the user has changed since `opened` (the form as the screen opened) keeps what was typed.
+ */
+export function applyServerAccounts(form: SettlementForm, list: MerchantSettleAccount[], opened: SettlementForm = form) {
   for (const account of list) {
     const section = SETTLEMENT_SECTIONS[Number(account.accountType) === 1 ? 0 : 1]
-    Object.assign(form[section.key], {
+    const target = form[section.key] as unknown as Record<string, unknown>
+    const before = opened[section.key] as unknown as Record<string, unknown>
+    const incoming: Record<string, string> = {
       accountName: account.accountName ?? '',
       bank: account.bankName ?? '',
       branch: account.branchName ?? '',
       accountNumber: account.accountNo ?? '',
-      auditStatus: auditStatusOf(account.auditStatus),
-    })
-    setPicture(form, section, account.licenseImage ?? '')
+      [section.picture]: account.licenseImage ?? '',
+    }
+    for (const [field, value] of Object.entries(incoming)) if (target[field] === before[field]) target[field] = value
+    target.auditStatus = auditStatusOf(account.auditStatus)
   }
 }
 

@@ -54,6 +54,14 @@ describe('settlement accounts', () => {
     expect(result.form.corporateAccount).toMatchObject({ accountName: '草稿公司', auditStatus: null })
   })
 
+  it('a server list that answers after typing fills only the fields still untouched', async () => {
+    db.settleAccounts.push({ id: 991, userId: CONSUMER, accountType: 2, accountName: '张三', bankName: '中国银行', accountNo: '6217', auditStatus: 2 })
+    const mounted = mountHook(useSettlementForm)
+    mounted.result.form.legalPersonAccount.accountName = '李四'
+    await vi.waitFor(() => expect(mounted.result.form.legalPersonAccount.bank).toBe('中国银行'))
+    expect(mounted.result.form.legalPersonAccount).toMatchObject({ accountName: '李四', accountNumber: '6217', auditStatus: 2 })
+  })
+
   it.each([
     ['only the legal representative filled posts one account of type 2', { legal: ['李四', '6222'] }, [2]],
     ['both filled post the corporate account first', { corporate: ['某公司', '1001'], legal: ['李四', '6222'] }, [1, 2]],

@@ -1,7 +1,7 @@
-import { onMounted, onUnmounted, reactive, ref, watch } from 'vue'
+import { onMounted, reactive, watch } from 'vue'
 import { fetchSettleAccounts, submitSettleAccount } from '@/api/merchant'
+import { useScreenScope } from '@/core/hooks/useScreenScope'
 import { failureMessage } from '@/core/http'
-import { goBack } from '@/core/navigation'
 import { uploadFileAsPicked } from '@/core/upload'
 import { createDraftWriteBack, merchantApplyDraft as draft, saveMerchantApplyDraft } from '@/stores/merchantApplyDraft'
 import { pickApplyPhoto, uploadWithToast } from './applyPhoto'
@@ -21,9 +21,9 @@ const BACK_AFTER_MS = 600
 /** The two settlement accounts: the draft's typed values first, then the server's list, written back after each pause. */
 export function useSettlementForm() {
   const form = reactive(settlementFromDraft(draft.settlement))
-  const submitting = ref(false)
-  let shown = true
-  onUnmounted(() => (shown = false))
+  // what the screen opened with: a late server list fills only the fields still as they were
+  const opened = settlementFromDraft(draft.settlement)
+  const scope = useScreenScope()
 
   // outlives the page: typing and leaving at once still reaches the draft after the pause
   const writeBack = createDraftWriteBack(() => {
@@ -33,7 +33,7 @@ export function useSettlementForm() {
 
   async function loadSettleAccounts() {
     try {
-      applyServerAccounts(form, (await fetchSettleAccounts()).data ?? [])
+      applyServerAccounts(form, (await fetchSettleAccounts()).data ?? [], opened)
     } catch {
       // the client has said why; the draft's values stay
     }
@@ -46,24 +46,24 @@ export function useSettlementForm() {
     if (url) setPicture(form, section, url)
   }
 
-  async function submitSettleAccounts() {
+  const submission = scope.action(async (hold) => {
     const filled = SETTLEMENT_SECTIONS.filter((s) => isAccountFilled(form[s.key]))
     if (!filled.length) return void showToast('请至少填写一个结算账户')
-    submitting.value = true
     try {
       for (const section of filled) await submitSettleAccount(settleAccountBody(form, section))
-      draft.settlementSubmitted = true
-      saveMerchantApplyDraft()
-      showSuccessToast('提交成功，等待审核')
-      setTimeout(() => shown && goBack('/merchant'), BACK_AFTER_MS)
     } catch (e) {
-      showToast(failureMessage(e, '提交失败'))
-    } finally {
-      submitting.value = false
+      if (scope.alive()) showToast(failureMessage(e, '提交失败'))
+      return
     }
-  }
+    draft.settlementSubmitted = true
+    saveMerchantApplyDraft()
+    hold()
+    if (!scope.alive()) return
+    showSuccessToast('提交成功，等待审核')
+    scope.later(() => scope.navigate.back('/merchant'), BACK_AFTER_MS)
+  })
 
   onMounted(loadSettleAccounts)
 
-  return { form, submitting, uploadSettlementPhoto, submitSettleAccounts }
+  return { form, submitting: submission.busy, uploadSettlementPhoto, submitSettleAccounts: () => submission.run() }
 }

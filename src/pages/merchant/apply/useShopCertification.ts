@@ -1,9 +1,9 @@
-import { computed, onBeforeUnmount, reactive, ref, watch } from 'vue'
+import { computed, onBeforeUnmount, reactive, watch } from 'vue'
 import { submitMerchantApply } from '@/api/role'
 import { shopAuthIndexHandover } from '@/core/handover'
 import { failureMessage } from '@/core/http'
 import { pickMedia } from '@/core/mediaPicker'
-import { goBack } from '@/core/navigation'
+import { useScreenScope } from '@/core/hooks/useScreenScope'
 import {
   createDraftWriteBack,
   merchantApplyDraft as draft,
@@ -41,8 +41,7 @@ export function useShopCertification() {
   const form = reactive<ApplyDraftShop>({ ...newDraftShop(index), ...copyOf(draft.shops[index] ?? {}) })
   const store = computed(() => isStoreMerchant(draft.merchantType))
   const title = computed(() => certificationTitle(draft.shopCount, store.value, index))
-  const submitting = ref(false)
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const scope = useScreenScope()
 
   const writeBack = createDraftWriteBack(() => {
     draft.shops[index] = { ...draft.shops[index], ...copyOf(form) }
@@ -50,10 +49,7 @@ export function useShopCertification() {
   // synchronous, so that a submission can drop the write-back its own changes start
   watch(form, () => writeBack.schedule(), { deep: true, flush: 'sync' })
   // leaving within the pause keeps what was typed
-  onBeforeUnmount(() => {
-    writeBack.flush()
-    clearTimeout(backTimer)
-  })
+  onBeforeUnmount(() => writeBack.flush())
 
   function setRegion(kind: 'register' | 'shop', pick: RegionPick) {
     if (kind === 'register')
@@ -102,25 +98,24 @@ export function useShopCertification() {
 
   const removePhoto = (group: PhotoGroup, position: number) => form[group.field].splice(position, 1)
 
-  async function submitShopCertification() {
-    if (submitting.value) return
+  const submission = scope.action(async (hold) => {
     const problem = certificationProblem(form, store.value)
     if (problem) return void showToast(problem)
-    submitting.value = true
     try {
       await submitMerchantApply(buildMerchantApplication(form, draft.merchantType, 'certification'))
-      form.verified = true
-      writeBack.cancel()
-      draft.shops[index] = copyOf(form)
-      saveMerchantApplyDraft()
-      showSuccessToast('信息已保存，请继续完成后续步骤')
-      backTimer = setTimeout(() => goBack('/merchant'), BACK_AFTER_MS)
     } catch (e) {
-      showToast(failureMessage(e, '提交失败'))
-    } finally {
-      submitting.value = false
+      if (scope.alive()) showToast(failureMessage(e, '提交失败'))
+      return
     }
-  }
+    form.verified = true
+    writeBack.cancel()
+    draft.shops[index] = copyOf(form)
+    saveMerchantApplyDraft()
+    hold()
+    if (!scope.alive()) return
+    showSuccessToast('信息已保存，请继续完成后续步骤')
+    scope.later(() => scope.navigate.back('/merchant'), BACK_AFTER_MS)
+  })
 
-  return { form, store, title, submitting, setRegion, uploadLicenceImage, uploadShopPhotos, removePhoto, submitShopCertification }
+  return { form, store, title, submitting: submission.busy, setRegion, uploadLicenceImage, uploadShopPhotos, removePhoto, submitShopCertification: () => submission.run() }
 }

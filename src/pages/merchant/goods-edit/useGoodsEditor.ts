@@ -1,5 +1,4 @@
-import { computed, onUnmounted, ref, watch } from 'vue'
-import { useRouter } from 'vue-router'
+import { computed, ref, watch } from 'vue'
 import { fetchShopCategories, type ShopCategory } from '@/api/merchant'
 import {
   createMerchantProduct,
@@ -16,6 +15,7 @@ import {
 } from '@/api/product'
 import { fetchMyMerchant } from '@/api/role'
 import { createLatestLoad } from '@/core/hooks/latestLoad'
+import { useScreenScope } from '@/core/hooks/useScreenScope'
 import { failureMessage } from '@/core/http'
 import { toastOnce } from '@/core/toast'
 import { useUserStore } from '@/stores/user'
@@ -49,7 +49,7 @@ const present = (value: unknown) => value !== undefined && value !== null && val
 
 /** The goods editor's state and its life: opening, the role, the device snapshot and the two saves. */
 export function useGoodsEditor(editId: string, scrollToSection: (section: GoodsSection) => void) {
-  const router = useRouter()
+  const scope = useScreenScope()
   const user = useUserStore()
 
   const form = ref(newGoodsForm())
@@ -127,6 +127,8 @@ export function useGoodsEditor(editId: string, scrollToSection: (section: GoodsS
     brands.value = await brandList
     const ownerId = await owner
     const userId = user.userInfo.userId
+    // left before the answers came: no snapshot question over another screen
+    if (!scope.alive()) return
     if (present(ownerId) && present(userId)) isOwner.value = String(ownerId) === String(userId)
     if (record) await loadRecord(record).catch(() => undefined)
     else await offerDraft()
@@ -144,9 +146,6 @@ export function useGoodsEditor(editId: string, scrollToSection: (section: GoodsS
     paramValues: templateValues.value,
     customParams: customRows.value,
   })
-
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
-  onUnmounted(() => clearTimeout(leaveTimer))
 
   async function saveGoodsForm(draft: boolean) {
     if (saving.value) return
@@ -168,23 +167,26 @@ export function useGoodsEditor(editId: string, scrollToSection: (section: GoodsS
       writeGoodsDraft(snapshot())
       if (editId) await updateMerchantProduct(editId, body)
       else await createMerchantProduct(body)
-      if (draft) {
-        showSuccessToast('草稿已保存')
-        leaveTimer = setTimeout(() => void router.replace(GOODS_LIST), DRAFT_LEAVE_MS)
-      } else {
-        successOpen.value = true
-      }
     } catch (e) {
-      toastOnce(failureMessage(e, '保存失败'))
-    } finally {
+      if (scope.alive()) toastOnce(failureMessage(e, '保存失败'))
       saving.value = null
+      return
     }
+    if (!scope.alive()) return
+    if (draft) {
+      // the saves stay blocked until the screen is gone
+      showSuccessToast('草稿已保存')
+      scope.later(() => scope.navigate.replace(GOODS_LIST), DRAFT_LEAVE_MS)
+      return
+    }
+    saving.value = null
+    successOpen.value = true
   }
 
   function closePublishSuccess() {
     successOpen.value = false
     removeGoodsDraft()
-    void router.replace(GOODS_LIST)
+    scope.navigate.replace(GOODS_LIST)
   }
 
   const roleTexts = computed(() =>

@@ -59,6 +59,26 @@ describe('the merchant list', () => {
     ])
   })
 
+  it('a keyword typed but not searched stays out of the next page', async () => {
+    api.fetchMerchantRecycles.mockResolvedValue({ data: { records: rows(10), total: 25 } })
+    const { result } = mountHook(() => useMerchantRecycles())
+    await result.loadMore()
+    result.keyword.value = 'RC9'
+    await result.loadMore()
+    expect(api.fetchMerchantRecycles.mock.calls.map((c) => c[0].keyword)).toEqual([undefined, undefined])
+  })
+
+  it('a late failure of the chip left shows no message under the chip chosen', async () => {
+    let refuse!: (e: unknown) => void
+    api.fetchMerchantRecycles.mockReturnValueOnce(new Promise((_, reject) => (refuse = reject))).mockResolvedValue({ data: { records: [], total: 0 } })
+    const { result } = mountHook(() => useMerchantRecycles())
+    const first = result.loadMore()
+    await result.chooseStatus(20)
+    refuse({ code: 403, message: '店铺已停用', data: null })
+    await first
+    expect(result.message.value).toBe('')
+  })
+
   it.each([
     ['a timeout offers a retry', transport('ECONNABORTED'), { error: true, finished: false, message: '' }],
     ['offline ends the list with a hint', transport('ERR_OFFLINE'), { error: false, finished: true, message: '当前无网络连接，联网后下拉刷新' }],

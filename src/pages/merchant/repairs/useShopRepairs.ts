@@ -2,6 +2,7 @@ import { onMounted, ref, shallowRef, watch } from 'vue'
 import { fetchShopRepairOrders, startShopRepairOrder } from '@/api/repairParts'
 import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
 import { createLatestLoad } from '@/core/hooks/latestLoad'
+import { useScreenScope } from '@/core/hooks/useScreenScope'
 import { failureMessage } from '@/core/http'
 import { runStep } from '../runStep'
 import { SHOP_REPAIR_TABS, shopRepairCard, type ShopRepairCard } from './shopRepairText'
@@ -13,6 +14,7 @@ export function useShopRepairs() {
   const loading = ref(false)
   // a tab left before its reply came must not fill the tab now shown
   const latest = createLatestLoad()
+  const scope = useScreenScope()
 
   async function load() {
     const isCurrent = latest.start()
@@ -27,13 +29,14 @@ export function useShopRepairs() {
     }
   }
 
-  async function start(card: ShopRepairCard) {
+  // "客户到店·开始维修": one start on its way at a time
+  const starting = scope.action(async (_hold, card: ShopRepairCard) => {
     if (await runStep(() => startShopRepairOrder(card.id), '已开始维修', '操作失败')) void load()
-  }
+  })
 
   onMounted(load)
   watch(tab, load)
   useForegroundRefresh(load)
 
-  return { tab, cards, loading, load, start }
+  return { tab, cards, loading, load, start: starting.run }
 }

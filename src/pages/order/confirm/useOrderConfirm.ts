@@ -14,7 +14,7 @@ import {
 } from '@/core/handover'
 import { failureMessage } from '@/core/http'
 import { toFen, sumLinesFen } from '@/core/money'
-import { goBack } from '@/core/navigation'
+import { useScreenScope } from '@/core/hooks/useScreenScope'
 import { removeCartLines, removeSelectedCartLines } from '@/stores/cart'
 import { defaultAddressOf, orderAddressText } from '@/pages/address/addressText'
 import { couponDiscountFen, isCouponUsable, placeCoupon } from './amounts'
@@ -22,12 +22,14 @@ import { DEFAULT_SHOP, firstShopNameOf, fromCheckoutLine, linesOfOrder, snapshot
 
 export type ConfirmMode = 'loading' | 'invalid' | 'repay' | 'cart' | 'single'
 
-const backSoon = () => setTimeout(goBack, 800)
 const isWholeAbove0 = (n: number) => Number.isInteger(n) && n > 0
 
 /** State and actions of the order confirmation page. */
 export function useOrderConfirm() {
   const router = useRouter()
+  const scope = useScreenScope()
+  // a load that answers after the user left takes them nowhere
+  const backSoon = () => scope.later(() => scope.navigate.back(), 800)
   const mode = ref<ConfirmMode>('loading')
   const repayOrder = ref<ShopOrder | null>(null)
   const lines = ref<ConfirmLine[]>([])

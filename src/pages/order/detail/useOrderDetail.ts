@@ -1,7 +1,7 @@
 import { ref, watch } from 'vue'
 import type { OrderHead, SubOrderRow } from '@/api/order'
+import { useScreenScope } from '@/core/hooks/useScreenScope'
 import { failureMessage } from '@/core/http'
-import { goBack } from '@/core/navigation'
 import { takeRequest } from '@/core/routeRequests'
 import { subOrderOf } from '../orderView'
 import type { SubOrderReviewState } from './detailView'
@@ -15,9 +15,12 @@ export function useOrderDetail(orderId: () => string | undefined) {
   const rows = ref<SubOrderRow[]>([])
   const reviews = ref<SubOrderReviewState[]>([])
 
+  const scope = useScreenScope()
+
   function leave(message: string) {
+    if (!scope.alive()) return
     showToast(message)
-    setTimeout(() => goBack(), LEAVE_AFTER_MS)
+    scope.later(() => scope.navigate.back(), LEAVE_AFTER_MS)
   }
 
   /** One lookup per sub-order, all at once; the states keep the order of the rows. */

@@ -1,3 +1,4 @@
+import { localDate } from '@/core/localDate'
 import type { RouteLocationRaw } from 'vue-router'
 
 type Row = Record<string, unknown>
@@ -7,9 +8,6 @@ const count = (value: unknown) => {
   const n = Number(value)
   return Number.isFinite(n) && n > 0 ? n : 0
 }
-
-const localDate = (now: Date) =>
-  `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
 
 /** HH:mm for a time of today, MM-DD for any other day. */
 export function formatListTime(value: unknown, now = new Date()): string {

@@ -1,8 +1,9 @@
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import { useRouter } from 'vue-router'
 import { sendSmsCode } from '@/api/auth'
 import { slideCaptcha } from '@/components/slideCaptcha'
 import { useCountdown } from '@/core/hooks/useCountdown'
+import { useScreenScope } from '@/core/hooks/useScreenScope'
 import { useMerchantStore } from '@/stores/merchant'
 import { useUserStore } from '@/stores/user'
 
@@ -13,7 +14,7 @@ const SIGN_IN_AGAIN_MS = 800
 export function useSecurityChange() {
   const router = useRouter()
   const countdown = useCountdown()
-  const submitting = ref(false)
+  const scope = useScreenScope()
 
   const codeButtonText = computed(() => (countdown.seconds.value > 0 ? `${countdown.seconds.value}s` : '获取验证码'))
   const counting = computed(() => countdown.seconds.value > 0)
@@ -34,22 +35,23 @@ export function useSecurityChange() {
     countdown.start(CODE_WAIT_S)
   }
 
-  /** One change at a time; the form keeps what was typed when the server refuses. */
-  async function submit(change: () => Promise<unknown>, doneText: string) {
-    if (submitting.value) return
-    submitting.value = true
+  /**
+   * One change at a time; the form keeps what was typed when the server refuses. A change that went through
+   * keeps the button blocked: the session is over and a second change would go without a token.
+   */
+  const changing = scope.action(async (hold, change: () => Promise<unknown>, doneText: string) => {
     try {
       await change()
     } catch {
       return
-    } finally {
-      submitting.value = false
     }
+    hold()
     showToast(doneText)
     useUserStore().logout()
     useMerchantStore().clear()
+    // the session has ended wherever the user is now: sign-in follows even from another screen
     setTimeout(() => void router.replace('/login'), SIGN_IN_AGAIN_MS)
-  }
+  })
 
-  return { codeButtonText, counting, submitting, sendCode, submit }
+  return { codeButtonText, counting, submitting: changing.busy, sendCode, submit: (change: () => Promise<unknown>, doneText: string) => changing.run(change, doneText) }
 }

@@ -54,6 +54,21 @@ describe('the live estimate', () => {
     expect(result.estimate.value?.ref).toBe('fast')
   })
 
+  it.each([
+    ['the newest request is still on its way', false],
+    ['a typed keyword still waits for the pause', true],
+  ])('a submission waits for the estimate of the form as it stands: %s', async (_, typed) => {
+    estimates()
+    const form = ready()
+    const { result } = mountHook(() => useRecycleEstimate(form))
+    form.keyword = 'fast'
+    await result.refreshRecycleEstimate()
+    form.keyword = 'slow'
+    if (typed) result.keywordChanged()
+    else void result.refreshRecycleEstimate()
+    expect((await result.settledEstimate())?.ref).toBe('slow')
+  })
+
   it('clears the estimate without a request once the grade is missing, and on a failed request', async () => {
     const queries = estimates()
     const form = ready()

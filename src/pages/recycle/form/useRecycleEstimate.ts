@@ -11,23 +11,33 @@ export function useRecycleEstimate(form: RecycleFormFields) {
   const estimate = shallowRef<RecycleEstimate | null>(null)
   const latest = createLatestLoad()
   const keywordWait = useDebounce(KEYWORD_WAIT_MS)
+  /** the newest request, settled once its reply is in; none while a typed keyword waits for the pause */
+  let newest: Promise<void> | undefined = Promise.resolve()
 
-  async function refreshRecycleEstimate() {
+  function refreshRecycleEstimate(): Promise<void> {
+    keywordWait.cancel()
     const isLatest = latest.start()
     const query = estimateQueryOf(form)
     if (!query) {
       estimate.value = null
-      return
+      return (newest = Promise.resolve())
     }
-    try {
-      const data = (await estimateRecyclePrice(query)).data ?? null
-      if (isLatest()) estimate.value = data
-    } catch {
-      if (isLatest()) estimate.value = null
-    }
+    return (newest = estimateRecyclePrice(query).then(
+      ({ data }) => void (isLatest() && (estimate.value = data ?? null)),
+      () => void (isLatest() && (estimate.value = null)),
+    ))
   }
 
-  const keywordChanged = () => keywordWait.schedule(() => void refreshRecycleEstimate())
+  const keywordChanged = () => {
+    newest = undefined
+    keywordWait.schedule(() => void refreshRecycleEstimate())
+  }
 
-  return { estimate, refreshRecycleEstimate, keywordChanged }
+  /** The estimate of the form as it stands: a submission files the newest request's price, never an older one. */
+  async function settledEstimate(): Promise<RecycleEstimate | null> {
+    await (newest ?? refreshRecycleEstimate())
+    return estimate.value
+  }
+
+  return { estimate, refreshRecycleEstimate, keywordChanged, settledEstimate }
 }

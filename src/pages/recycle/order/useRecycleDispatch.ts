@@ -1,4 +1,5 @@
-import { nextTick, onScopeDispose, ref } from 'vue'
+import { nextTick, ref } from 'vue'
+import { useScreenScope } from '@/core/hooks/useScreenScope'
 
 export const DISPATCH_GREETING = 'hi~亲，我是0001回收分配工程师，正在给您匹配回收商家，请稍等一下'
 export const DISPATCH_OFFER = '亲~根据您提的需求，为您匹配了以下方案，在距离和价格上有些区别，您先看看哪种合适~~'
@@ -8,15 +9,13 @@ export function useRecycleDispatch(scrollToEnd: () => void) {
   const messages = ref<string[]>([])
   const phase = ref(0)
   const playing = ref(false)
-  const timers: Array<ReturnType<typeof setTimeout>> = []
+  const scope = useScreenScope()
 
   const step = (ms: number, run: () => void) =>
-    timers.push(
-      setTimeout(() => {
-        run()
-        void nextTick(scrollToEnd)
-      }, ms),
-    )
+    scope.later(() => {
+      run()
+      void nextTick(scrollToEnd)
+    }, ms)
 
   function playRecycleDispatchScript() {
     playing.value = true
@@ -25,8 +24,6 @@ export function useRecycleDispatch(scrollToEnd: () => void) {
     step(1_500, () => (phase.value = 2))
     step(1_700, () => messages.value.push(DISPATCH_OFFER))
   }
-
-  onScopeDispose(() => timers.forEach(clearTimeout))
 
   return { messages, phase, playing, playRecycleDispatchScript }
 }

@@ -1,6 +1,7 @@
-import { onScopeDispose, ref } from 'vue'
+import { ref } from 'vue'
 import { fetchRepairCommunication } from '@/api/repair'
 import type { Id } from '@/api/types'
+import { useScreenScope } from '@/core/hooks/useScreenScope'
 
 export const DEFAULT_DEADLINE_S = 60
 const TICK_MS = 1_000
@@ -14,20 +15,19 @@ export function useAcceptanceWait(onAccepted: (orderId: Id) => void) {
   const timedOut = ref(false)
   const secondsLeft = ref(DEFAULT_DEADLINE_S)
   const orderId = ref<Id | null>(null)
-  let countdown: ReturnType<typeof setInterval> | undefined
-  let poll: ReturnType<typeof setInterval> | undefined
-
-  const stopPoll = () => clearInterval(poll)
+  const scope = useScreenScope()
+  let stopCountdown: () => void = () => undefined
+  let stopPoll: () => void = () => undefined
   function stopAll() {
-    clearInterval(countdown)
+    stopCountdown()
     stopPoll()
   }
 
   function startCountdown(seconds: number) {
-    clearInterval(countdown)
+    stopCountdown()
     const endsAt = Date.now() + seconds * 1_000
     secondsLeft.value = seconds
-    countdown = setInterval(() => {
+    stopCountdown = scope.every(() => {
       secondsLeft.value = Math.max(0, Math.ceil((endsAt - Date.now()) / 1_000))
       if (secondsLeft.value > 0) return
       stopAll()
@@ -39,7 +39,7 @@ export function useAcceptanceWait(onAccepted: (orderId: Id) => void) {
   async function checkOnce(id: Id): Promise<boolean> {
     try {
       const data = (await fetchRepairCommunication(id, { silent: true, noProgress: true })).data as { order?: { status?: string } } | null
-      if (id !== orderId.value || !open.value || !ACCEPTED.has(String(data?.order?.status ?? ''))) return false
+      if (!scope.alive() || id !== orderId.value || !open.value || !ACCEPTED.has(String(data?.order?.status ?? ''))) return false
     } catch {
       return false
     }
@@ -49,14 +49,20 @@ export function useAcceptanceWait(onAccepted: (orderId: Id) => void) {
     return true
   }
 
+  /** Paused while the app is hidden; the screen's foreground refresh checks at once when it shows. */
   function startPoll() {
     stopPoll()
-    poll = setInterval(() => {
-      if (orderId.value !== null) void checkOnce(orderId.value)
-    }, POLL_MS)
+    stopPoll = scope.every(
+      () => {
+        if (orderId.value !== null) void checkOnce(orderId.value)
+      },
+      POLL_MS,
+      { runWhenShown: false },
+    )
   }
 
   function start(id: Id, deadlineSeconds: number | undefined) {
+    if (!scope.alive()) return
     orderId.value = id
     timedOut.value = false
     open.value = true
@@ -82,8 +88,6 @@ export function useAcceptanceWait(onAccepted: (orderId: Id) => void) {
     if (!open.value || id === null) return
     if (!(await checkOnce(id)) && !timedOut.value && open.value) startPoll()
   }
-
-  onScopeDispose(stopAll)
 
   return { open, timedOut, secondsLeft, orderId, start, keepWaiting, close, resume }
 }

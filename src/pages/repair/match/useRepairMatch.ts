@@ -1,7 +1,8 @@
-import { onScopeDispose, ref } from 'vue'
+import { ref } from 'vue'
 import { fetchRepairMatch, type NearbyRepairShop, type RepairPlan } from '@/api/repair'
 import type { Id } from '@/api/types'
 import { failureMessage } from '@/core/http'
+import { useScreenScope } from '@/core/hooks/useScreenScope'
 
 const REMATCH_MS = 3_000
 const SHOWN_LOAD_MIN_MS = 800
@@ -17,22 +18,19 @@ export function useRepairMatch(demandId: () => Id) {
   const plans = ref<RepairPlan[]>([])
   const shops = ref<NearbyRepairShop[]>([])
   const matching = ref(false)
-  let rematchTimer: ReturnType<typeof setTimeout> | undefined
-  let firstLoadTimer: ReturnType<typeof setTimeout> | undefined
-
-  function cancelRematch() {
-    clearTimeout(rematchTimer)
-    rematchTimer = undefined
-  }
+  const scope = useScreenScope()
+  let cancelRematch: () => void = () => undefined
+  let cancelFirstLoad: () => void = () => undefined
 
   /** A shown load keeps the loading view 800 ms after its reply; a silent one re-requests while matching. */
   async function loadRepairMatch(shown: boolean) {
     if (shown) {
-      clearTimeout(firstLoadTimer)
+      cancelFirstLoad()
       firstLoad.value = true
     }
     try {
       const data = (await fetchRepairMatch(demandId(), { _t: Date.now() })).data ?? {}
+      if (!scope.alive()) return
       if (data.mode === 'SHOP') {
         storeMode.value = true
         shops.value = data.shops ?? []
@@ -44,12 +42,12 @@ export function useRepairMatch(demandId: () => Id) {
         source.value = data.source ?? 'AUTO'
         matching.value = Boolean(data.matching)
         cancelRematch()
-        if (matching.value) rematchTimer = setTimeout(() => void loadRepairMatch(false), REMATCH_MS)
+        if (matching.value) cancelRematch = scope.later(() => void loadRepairMatch(false), REMATCH_MS)
       }
     } catch (e) {
-      showToast(failureMessage(e, '匹配失败，请重试'))
+      if (scope.alive()) showToast(failureMessage(e, '匹配失败，请重试'))
     }
-    if (shown) firstLoadTimer = setTimeout(() => (firstLoad.value = false), SHOWN_LOAD_MIN_MS)
+    if (shown) cancelFirstLoad = scope.later(() => (firstLoad.value = false), SHOWN_LOAD_MIN_MS)
     else firstLoad.value = false
   }
 
@@ -59,14 +57,8 @@ export function useRepairMatch(demandId: () => Id) {
     const before = JSON.stringify(plans.value)
     await Promise.all([loadRepairMatch(false), wait(REFRESH_MIN_MS)])
     closeToast()
-    showToast(JSON.stringify(plans.value) !== before ? '方案已更新' : '已是最新方案')
+    if (scope.alive()) showToast(JSON.stringify(plans.value) !== before ? '方案已更新' : '已是最新方案')
   }
 
-  function stop() {
-    cancelRematch()
-    clearTimeout(firstLoadTimer)
-  }
-  onScopeDispose(stop)
-
-  return { firstLoad, storeMode, source, plans, shops, matching, loadRepairMatch, refreshDispatcherPlans, cancelRematch }
+  return { firstLoad, storeMode, source, plans, shops, matching, loadRepairMatch, refreshDispatcherPlans, cancelRematch: () => cancelRematch() }
 }
