@@ -52,7 +52,7 @@ export default defineConfig({
             // modules that only pages past the first screen use travel apart from it, as the first screen loads `shared` whole
             {
               name: 'some-pages',
-              test: /src[\\/](api[\\/](finance|merchant|recycle|purchase|coupon|customerService|invoice|auth|shop|repairParts|role|engineer)\.ts|stores[\\/]merchantApplyDraft\.ts|platform[\\/](payments|camera|device)\.ts|core[\\/](askFirst|mediaPicker|phoneMask|roleSwitch|upload|goodsFigures|confirmThen|imageCompress|bubbleMenu|credentials|externalLink|time|hooks[\\/](useMessageActions|useGuideVideo|usePagedList|latestLoad|useVoicePlayer))\.ts|components[\\/](SlideVerify\.vue|FoldingCard\.vue|NotifySettingsPopup\.vue|OwnGoodsCard\.vue|slideCaptcha\.ts|BubbleMenu\.vue|ChipRow\.vue|StarScore\.vue|VideoThumb\.vue|MediaPickerGrid\.vue|BottomSheet\.vue))/,
+              test: /src[\\/](api[\\/](finance|merchant|recycle|purchase|coupon|customerService|invoice|auth|shop|repairParts|role|engineer)\.ts|stores[\\/]merchantApplyDraft\.ts|platform[\\/](payments|camera|device)\.ts|core[\\/](askFirst|mediaPicker|phoneMask|roleSwitch|upload|goodsFigures|confirmThen|imageCompress|bubbleMenu|credentials|externalLink|time|hooks[\\/](useMessageActions|useGuideVideo|usePagedList|latestLoad|useVoicePlayer))\.ts|core[\\/]shell[\\/]ScreenNavBar\.vue|components[\\/](SlideVerify\.vue|FoldingCard\.vue|NotifySettingsPopup\.vue|OwnGoodsCard\.vue|slideCaptcha\.ts|BubbleMenu\.vue|ChipRow\.vue|StarScore\.vue|VideoThumb\.vue|MediaPickerGrid\.vue|BottomSheet\.vue))/,
               priority: 1,
               includeDependenciesRecursively: false,
             },
