@@ -35,6 +35,8 @@ export interface OpenOptions {
   userInfo?: Record<string, unknown>
   /** persistent-storage keys written before the app loads */
   storage?: Record<string, string>
+  /** the device's time zone, e.g. `Asia/Shanghai` (the machine's when absent) */
+  timezone?: string
 }
 
 let browser: Browser
@@ -88,7 +90,7 @@ export function useBrowser() {
 /** A fresh page set up as asked, before the app is opened in it. */
 export async function newPage(options: OpenOptions = {}): Promise<Page> {
   await context?.close()
-  context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: options.timezone })
   recordConsoleErrors(context)
   return preparePage(await context.newPage(), options)
 }

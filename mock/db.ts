@@ -27,7 +27,9 @@ import { seedProfile } from './seed/profile'
 import { seedStaff } from './seed/staff'
 import { seedMember } from './seed/member'
 import { seedVerification } from './seed/verification'
+import { seedMbook } from './seed/mbook'
 import { seedLearn } from './seed/learn'
+import { seedCommunity } from './seed/community'
 import { seedEngineerOffice } from './seed/engineerOffice'
 
 export type { MockUser } from './seed/users'
@@ -65,7 +67,9 @@ function seed() {
     ...seedRepairParts(),
     ...seedMember(),
     ...seedVerification(),
+    ...seedMbook(),
     ...seedLearn(),
+    ...seedCommunity(),
     ...seedEngineerOffice(),
   }
 }

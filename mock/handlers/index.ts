@@ -33,7 +33,9 @@ import { goodsCatalogHandlers } from './goodsCatalog'
 import { merchantAdminHandlers } from './merchantAdmin'
 import { staffHandlers } from './staff'
 import { memberHandlers } from './member'
+import { mbookHandlers } from './mbook'
 import { learnHandlers } from './learn'
+import { communityHandlers } from './community'
 import { engineerOfficeHandlers } from './engineerOffice'
 
 /** Every handler of the fake server, the fault handler first. */
@@ -75,6 +77,8 @@ export const handlers = [
   ...staffHandlers,
   ...engineerHandlers,
   ...memberHandlers,
+  ...mbookHandlers,
   ...learnHandlers,
   ...engineerOfficeHandlers,
+  ...communityHandlers,
 ]

@@ -1,3 +1,5 @@
+import { registerAccountStorage } from './accountData'
+
 /**
  * Per-tab hand-overs between pages (session storage as JSON). A page that writes a record and the
  * page that takes it share one typed definition from here, so they agree on its shape.
@@ -143,3 +145,12 @@ export const repairRecordingHandover = createHandover<string | number>('repair_r
 
 /** Which shop of the merchant application the certification page edits. */
 export const shopAuthIndexHandover = createHandover<number>('shop_auth_index')
+
+/** The post and comment whose replies the circle's replies page shows; written on each opening, never removed. */
+export interface CircleCommentChoice {
+  postId: string | number
+  commentId: string | number
+}
+export const circleCommentHandover = createHandover<CircleCommentChoice>('circle_comment')
+// an own post under review is for its writer only: the next account in this tab starts without it
+registerAccountStorage({ perTab: [circleCommentHandover.key] })

@@ -15,6 +15,9 @@ export function isVideoFile(file: File | null | undefined): boolean {
   return (file.type || '').startsWith('video/') || VIDEO_ENDING.test(file.name || '')
 }
 
+/** A stored address whose name ends like a video file (a post's items carry no type). */
+export const isVideoAddress = (url: string) => VIDEO_ENDING.test(url.split(/[?#]/)[0])
+
 interface Decoded {
   source: CanvasImageSource
   width: number

@@ -1,7 +1,7 @@
 import { httpClient as http } from './http'
 import { compressImage, isImageFile } from './imageCompress'
 
-export { compressImage, isImageFile, isVideoFile } from './imageCompress'
+export { compressImage, isImageFile, isVideoAddress, isVideoFile } from './imageCompress'
 
 const UPLOAD_TIMEOUT = 60_000
 

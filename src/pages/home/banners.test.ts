@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { bannerTitleHtml, normalizeBannerLink, slideKind } from './banners'
+import { bannerTitleParts, normalizeBannerLink, slideKind, type TitlePart } from './banners'
+
+/** The parts written back as markup, to compare with what the server sent. */
+const asMarkup = (parts: TitlePart[]) => parts.map((p) => (p.emphasised ? `<span>${p.text}</span>` : p.text)).join('')
 
 describe('banner title markup', () => {
   it.each([
@@ -7,9 +10,10 @@ describe('banner title markup', () => {
     ['<b>大</b><span style="color:red" onclick="x()">促</span>', '大<span>促</span>'],
     ['<img src=x onerror="alert(1)">年货<a href="javascript:alert(1)">节</a>', '年货节'],
     ['<span data-x="1" class="hot">热</span><script>alert(1)</script>', '<span>热</span>'],
-  ])('%s → %s', (titleHtml, html) => expect(bannerTitleHtml({ id: 1, titleHtml })).toBe(html))
+    ['<span>爆<b>款</b></span>&lt;b&gt;', '<span>爆款</span><b>'],
+  ])('%s → %s', (titleHtml, html) => expect(asMarkup(bannerTitleParts({ id: 1, titleHtml }))).toBe(html))
 
-  it('falls back to the plain title', () => expect(bannerTitleHtml({ id: 1, title: '秒杀' })).toBe('秒杀'))
+  it('falls back to the plain title', () => expect(bannerTitleParts({ id: 1, title: '秒杀' })).toEqual([{ text: '秒杀', emphasised: false }]))
 })
 
 describe('normalizeBannerLink', () => {

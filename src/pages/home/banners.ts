@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify'
 import type { Banner } from '@/api/config'
 
 export type SlideKind = 'video' | 'image' | 'text'
@@ -16,9 +15,36 @@ export function slideKind(b: Banner): SlideKind {
 
 export const slideKey = (b: Banner) => (b.id ?? b.title ?? '') as string | number
 
-/** The title as markup in which only attribute-free spans survive (the emphasised part). */
-export function bannerTitleHtml(b: Banner): string {
-  return DOMPurify.sanitize(b.titleHtml || b.title || '', { ALLOWED_TAGS: ['span'], ALLOWED_ATTR: [], ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false, KEEP_CONTENT: true })
+export interface TitlePart {
+  text: string
+  /** inside a span of the server's markup: the highlighted words */
+  emphasised: boolean
+}
+
+/** Elements whose text is no part of a title. */
+const NOT_TEXT = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT', 'IFRAME', 'OBJECT', 'SVG', 'MATH', 'TEXTAREA', 'TITLE'])
+
+/**
+ * The title's words, those inside a span marked: the server's markup is only read (in an inert document) and
+ * shown as text, so no tag or attribute of it reaches the page.
+ */
+export function bannerTitleParts(b: Banner): TitlePart[] {
+  const body = new DOMParser().parseFromString(b.titleHtml || b.title || '', 'text/html').body
+  const parts: TitlePart[] = []
+  const walk = (node: Node, emphasised: boolean) => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      const text = node.textContent ?? ''
+      const last = parts.at(-1)
+      if (last && last.emphasised === emphasised) last.text += text
+      else if (text) parts.push({ text, emphasised })
+      return
+    }
+    if (!(node instanceof Element) || NOT_TEXT.has(node.tagName.toUpperCase())) return
+    const inSpan = emphasised || node.tagName === 'SPAN'
+    node.childNodes.forEach((child) => walk(child, inSpan))
+  }
+  body.childNodes.forEach((child) => walk(child, false))
+  return parts
 }
 
 /** Trimmed; anything without an http(s) scheme gets https:// in front; blank opens nothing. */

@@ -82,14 +82,7 @@ export const cardDuration = (seconds: number) => (seconds > 0 ? `${Math.floor(se
 /** 125 s reads 2分05秒 on the detail; empty when there is no length. */
 export const detailDuration = (seconds: number) => (seconds > 0 ? `${Math.floor(seconds / 60)}分${twoDigits(seconds % 60)}秒` : '')
 
-/** Stable sort on a copy: ties keep the server's order. */
-export function stableSortBy<T>(rows: readonly T[], key: (row: T) => number, direction: 'asc' | 'desc') {
-  const sign = direction === 'asc' ? 1 : -1
-  return rows
-    .map((row, index) => ({ row, index }))
-    .sort((a, b) => sign * (key(a.row) - key(b.row)) || a.index - b.index)
-    .map(({ row }) => row)
-}
+export { stableSortBy } from '@/core/stableSort'
 
 export interface ExamLevelInfo {
   key: ExamLevel
