@@ -2,7 +2,7 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'bench/results.json', 'src/auto-imports.d.ts', 'src/components.d.ts'] },
+  { ignores: ['dist/**', 'dist-prod/**', 'node_modules/**', 'public/**', 'bench/results.json', 'src/auto-imports.d.ts', 'src/components.d.ts'] },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {

@@ -6,12 +6,13 @@ import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { fakeServerPlugin } from './mock/vitePlugin'
-import { vantIconFont } from './build/vantIconFont'
-import { chunkReport } from './build/chunkReport'
-import { esmFromCommonJs } from './build/esmFromCommonJs'
-import { routePreload } from './build/routePreload'
-import { OPEN_PATHS, SIGN_IN_PATH } from './src/core/openPaths'
+import { fakeServerPlugin } from './mock/vitePlugin.ts'
+import { vantIconFont } from './build/vantIconFont.ts'
+import { chunkReport } from './build/chunkReport.ts'
+import { esmFromCommonJs } from './build/esmFromCommonJs.ts'
+import { routePreload } from './build/routePreload.ts'
+import { contentPolicyPlugin } from './build/contentPolicy.ts'
+import { OPEN_PATHS, SIGN_IN_PATH } from './src/core/openPaths.ts'
 
 /** Every screen's navigation bar names the screen with a level-one heading: `<van-nav-bar>` is the kit's bar with its
  * title as an `h1`, so each screen gets it, whoever writes the screen. */
@@ -29,6 +30,8 @@ export default defineConfig({
     esmFromCommonJs('qrcode'),
     chunkReport(),
     routePreload({ signInPath: SIGN_IN_PATH, openPaths: OPEN_PATHS }),
+    // after the start script is written, so its hash is the one in the page
+    contentPolicyPlugin(),
   ],
   build: {
     target: 'es2020',
@@ -37,6 +40,8 @@ export default defineConfig({
     // no list of them per lazy import, only the stylesheets each import waits for
     modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? [] : deps) },
     rolldownOptions: {
+      // the timing table is a report for whoever profiles the build, not a warning
+      checks: { pluginTimings: false },
       output: {
         // On a 562 ms round trip every extra file of the first screen costs a round, and every extra kB costs time:
         // the UI kit's pieces that the shell and home screen show travel as one file, the rest of the kit as another,
@@ -52,7 +57,7 @@ export default defineConfig({
             // modules that only pages past the first screen use travel apart from it, as the first screen loads `shared` whole
             {
               name: 'some-pages',
-              test: /src[\\/](api[\\/](finance|mbook|merchant|recycle|purchase|coupon|customerService|invoice|auth|shop|repairParts|role|engineer|learn|dispatchIm)\.ts|stores[\\/]merchantApplyDraft\.ts|platform[\\/](payments|camera|device)\.ts|core[\\/](shipping|orderItems|localDate|memberBenefits|askFirst|mediaPicker|phoneMask|roleSwitch|upload|goodsFigures|confirmThen|imageCompress|bubbleMenu|credentials|externalLink|time|voiceRecorder|hooks[\\/](useScreenScope|useCountdown|heldRefresh|useMessageActions|useGuideVideo|usePagedList|latestLoad|useVoicePlayer))\.ts|core[\\/]shell[\\/]ScreenNavBar\.vue|components[\\/](ShipDialog\.vue|FoldingCard\.vue|SlideVerify\.vue|NotifySettingsPopup\.vue|OwnGoodsCard\.vue|slideCaptcha\.ts|BubbleMenu\.vue|ChipRow\.vue|StarScore\.vue|VideoThumb\.vue|MediaPickerGrid\.vue|BottomSheet\.vue))/,
+              test: /src[\\/](api[\\/](finance|mbook|merchant|recycle|purchase|coupon|customerService|invoice|auth|shop|repairParts|role|engineer|learn|dispatchIm)\.ts|stores[\\/](merchantApplyDraft|engineerApplyDraft)\.ts|platform[\\/](payments|camera|device)\.ts|core[\\/](shipping|orderItems|localDate|memberBenefits|askFirst|mediaPicker|phoneMask|roleSwitch|upload|goodsFigures|confirmThen|imageCompress|bubbleMenu|credentials|externalLink|time|voiceRecorder|hooks[\\/](useScreenScope|useCountdown|heldRefresh|useMessageActions|useGuideVideo|usePagedList|latestLoad|useVoicePlayer))\.ts|core[\\/]shell[\\/]ScreenNavBar\.vue|components[\\/](ShipDialog\.vue|FoldingCard\.vue|SlideVerify\.vue|NotifySettingsPopup\.vue|OwnGoodsCard\.vue|slideCaptcha\.ts|BubbleMenu\.vue|ChipRow\.vue|StarScore\.vue|VideoThumb\.vue|MediaPickerGrid\.vue|BottomSheet\.vue))/,
               priority: 1,
               includeDependenciesRecursively: false,
             },

@@ -20,6 +20,8 @@ describe('agreement screen', () => {
         updateTime: [2026, 3, 5],
       },
     })
+    // the sanitiser's own parse of the markup meets the page's content policy, which refuses the handler and says so
+    expectConsoleErrors(/inline event handler violates the following Content Security Policy/)
     const page = await openApp('/agreement')
     await page.getByText('第一段').waitFor()
     expect(await page.locator('.content script, .content img, .content [onerror]').count()).toBe(0)

@@ -97,20 +97,30 @@ describe('customer-service chat', () => {
     expect(history.n).toBe(calls)
   })
 
-  it('a trade-in chat opens with its order number and carries the context without it', async () => {
-    const page = await newPage({ as: CONSUMER, clock: true })
-    const sends = postsTo(page, '/app/chat/send')
-    await gotoHash(page, '/customer-service?bizType=RECYCLE&agentUserId=8001&bizTitle=回收商家&orderNo=RC001')
-    await page.getByRole('heading', { name: '回收商家' }).waitFor()
-    await page.locator('.row.user', { hasText: '您好，我想咨询回收订单 RC001 的回收事宜' }).waitFor()
+  it('a trade-in chat of an order of the user opens with its number; a link with any other order sends nothing', async () => {
+    const open = async (orderNo: string) => {
+      const page = await newPage({ as: CONSUMER, clock: true })
+      const sends = postsTo(page, '/app/chat/send')
+      await gotoHash(page, `/customer-service?bizType=RECYCLE&agentUserId=10002&bizTitle=李记数码&orderNo=${encodeURIComponent(orderNo)}`)
+      await page.getByRole('heading', { name: '李记数码' }).waitFor()
+      return { page, sends }
+    }
+    for (const foreign of ['RC2026000311', '<any text>']) {
+      const { page, sends } = await open(foreign)
+      await page.clock.runFor(3_000)
+      expect(sends).toHaveLength(0)
+    }
+
+    const { page, sends } = await open('RC2026000302')
+    await page.locator('.row.user', { hasText: '您好，我想咨询回收订单 RC2026000302 的回收事宜' }).waitFor()
     await advanceUntil(page, async () => sends.length === 1)
     expect(sends[0]).toEqual({
       msgType: 1,
       bizType: 'RECYCLE',
       bizId: '',
-      bizTitle: '回收商家',
-      agentUserId: '8001',
-      content: '您好，我想咨询回收订单 RC001 的回收事宜',
+      bizTitle: '李记数码',
+      agentUserId: '10002',
+      content: '您好，我想咨询回收订单 RC2026000302 的回收事宜',
     })
   })
 

@@ -8,7 +8,8 @@ useBrowser()
 
 const MERCHANT = '13800000002'
 const STAFF = '13800000005'
-const DRAFT_KEY = 'goodsEditDraft_v1'
+// drafts are kept per user: the merchant's
+const DRAFT_KEY = 'goodsEditDraft_v1@10002'
 const EDITED = 1095
 
 const storedDraft = (page: Page) => page.evaluate((key) => localStorage.getItem(key), DRAFT_KEY)

@@ -72,7 +72,7 @@ describe('real-name gate', () => {
 
   it('nothing stored and status 2 on the server: the page opens and the record keeps 2', async () => {
     const page = await openApp('/engineer', { as: '13800000001', userInfo: { realnameStatus: undefined } })
-    await page.getByText('页面走丢了').waitFor()
+    await page.getByText('工程师必读手册').waitFor()
     expect(hashPath(page)).toBe('/engineer')
     expect(JSON.parse((await stored(page, 'userInfo')) ?? '{}').realnameStatus).toBe(2)
     expect(await realnamePrompt(page).count()).toBe(0)

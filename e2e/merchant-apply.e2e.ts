@@ -55,7 +55,7 @@ describe('merchant application hub', () => {
 
   it('the sign-in screen ends the session and takes the application draft with it: the next account starts afresh', async () => {
     const page = await openApp('/merchant', { as: '13800000003' })
-    const storedDraft = () => page.evaluate(() => localStorage.getItem('merchant_apply_data'))
+    const storedDraft = () => page.evaluate(() => localStorage.getItem('merchant_apply_data@10003'))
     await page.getByText('入驻申请审核中，预计1个工作日，点此查看进度').waitFor()
     expect(JSON.parse((await storedDraft()) ?? '{}').shops?.[0]?.fullName).toBe('深圳市王工维修服务部')
     await gotoHash(page, '/login')
@@ -75,7 +75,7 @@ describe('merchant application hub', () => {
   })
 })
 
-const draftInStorage = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('merchant_apply_data'))) ?? 'null') as Record<string, unknown> | null
+const draftInStorage = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('merchant_apply_data@10001'))) ?? 'null') as Record<string, unknown> | null
 
 /** Taps a button whose action a toast answers, and waits for that toast to show and go (paused clock). */
 async function tapAndRead(page: Page, button: string, toast: string) {

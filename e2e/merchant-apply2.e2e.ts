@@ -32,9 +32,13 @@ const signedDraft = (shopCount: number) => ({
   editingRejected: false,
   clientTime: Date.now(),
 })
-const withDraft = (shopCount: number) => ({ as: '13800000001', clock: true, storage: { merchant_apply_data: JSON.stringify(signedDraft(shopCount)) } })
+const withDraft = (shopCount: number) => ({ as: '13800000001', clock: true, storage: { 'merchant_apply_data@10001': JSON.stringify(signedDraft(shopCount)) } })
 
-const storedDraft = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('merchant_apply_data'))) ?? 'null') as Record<string, unknown>
+/** The signed-in user's draft: drafts are kept per user. */
+const storedDraft = async (page: Page) =>
+  JSON.parse(
+    (await page.evaluate(() => localStorage.getItem(`merchant_apply_data@${JSON.parse(localStorage.getItem('userInfo') ?? '{}').userId}`))) ?? 'null',
+  ) as Record<string, unknown>
 
 /** Taps a button whose action a toast answers, and waits for that toast to show and go (paused clock). */
 async function tapAndRead(page: Page, button: string, toast: string) {

@@ -63,7 +63,7 @@ describe('repair request form', () => {
     await page.locator('.address').click()
     await page.locator('.van-popup', { hasText: '选择维修地址' }).getByRole('button', { name: '新增维修地址' }).click()
     await page.waitForURL(/#\/address$/)
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('repair_draft'))) ?? '{}')).toMatchObject({ selectedBrand: '果然', locked: true })
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('repair_draft@10001'))) ?? '{}')).toMatchObject({ selectedBrand: '果然', locked: true })
     await page.goBack()
     await page.getByPlaceholder(FAULT).waitFor()
     expect(await page.getByPlaceholder(FAULT).inputValue()).toBe('屏幕碎裂，触摸失灵')
@@ -82,7 +82,7 @@ describe('repair request form', () => {
     await page.getByText('提交后将按您的位置，推荐距离最近的门店供您选择。').waitFor()
     await page.getByRole('button', { name: '提交需求' }).click()
     await page.waitForURL(/#\/repair\/confirm$/)
-    expect(await page.evaluate(() => localStorage.getItem('repair_draft'))).toBeNull()
+    expect(await page.evaluate(() => localStorage.getItem('repair_draft@10001'))).toBeNull()
 
     await page.getByText('手机维修需求').waitFor()
     await page.getByText('打印机维修需求').waitFor()
@@ -133,7 +133,7 @@ describe('repair request form', () => {
   it('a relaunch replaces the draft and takes the default address', async () => {
     const page = await newPage({
       as: CONSUMER,
-      storage: { repair_draft: JSON.stringify({ form: { deviceType: '电脑', faultDescription: '旧草稿' } }) },
+      storage: { 'repair_draft@10001': JSON.stringify({ form: { deviceType: '电脑', faultDescription: '旧草稿' } }) },
     })
     await handOver(page, 'repair_relaunch', {
       deviceType: '手机',
@@ -149,7 +149,7 @@ describe('repair request form', () => {
     expect(await page.getByPlaceholder(FAULT).inputValue()).toBe('无法充电')
     expect(await page.getByPlaceholder('输入品牌名称').inputValue()).toBe('索尼克')
     expect(await page.getByText('旧联系人').count()).toBe(0)
-    expect(await page.evaluate(() => [localStorage.getItem('repair_draft'), sessionStorage.getItem('repair_relaunch')])).toEqual([null, null])
+    expect(await page.evaluate(() => [localStorage.getItem('repair_draft@10001'), sessionStorage.getItem('repair_relaunch')])).toEqual([null, null])
   })
 })
 

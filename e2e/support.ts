@@ -9,7 +9,11 @@ export const webOrigin = () => `http://127.0.0.2:${port()}`
 export const shellOrigin = () => `http://localhost:${port()}`
 
 export async function mock(action: string, body: unknown = {}): Promise<Record<string, unknown>> {
-  const res = await fetch(`${webOrigin()}/__mock/${action}`, { method: 'POST', body: JSON.stringify(body) })
+  const res = await fetch(`${webOrigin()}/__mock/${action}`, {
+    method: 'POST',
+    headers: { Origin: webOrigin() },
+    body: JSON.stringify(body),
+  })
   if (!res.ok) throw new Error(`mock ${action} failed: ${await res.text()}`)
   return (await res.json()) as Record<string, unknown>
 }

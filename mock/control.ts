@@ -1,13 +1,13 @@
-import { armFault, clearFaults, type Fault } from './faults'
-import { db, openSession, publicUser, resetDb } from './db'
-import { shipPurchase } from './handlers/bulkPurchase'
-import { moveRental } from './handlers/rent'
-import { dispatcherSays } from './handlers/dispatchChat'
-import { reviewListing } from './handlers/merchantGoods'
-import { reviewMerchantApplication, reviewSettlement } from './handlers/merchant'
-import { reviewRealname } from './handlers/user'
-import { repairPeerSays } from './handlers/repairChat'
-import { auditWorkHours } from './handlers/engineer'
+import { armFault, clearFaults, type Fault } from './faults.ts'
+import { db, openSession, publicUser, resetDb } from './db.ts'
+import { shipPurchase } from './handlers/bulkPurchase.ts'
+import { moveRental } from './handlers/rent.ts'
+import { dispatcherSays } from './handlers/dispatchChat.ts'
+import { reviewListing } from './handlers/merchantGoods.ts'
+import { reviewMerchantApplication, reviewSettlement } from './handlers/merchant.ts'
+import { reviewRealname } from './handlers/user.ts'
+import { repairPeerSays } from './handlers/repairChat.ts'
+import { auditWorkHours } from './handlers/engineer.ts'
 
 /**
  * The fake server's control surface for tests and the demo: reset, faults, data edits, quick sessions.
@@ -53,8 +53,12 @@ export function control(action: string, body: Record<string, unknown>): unknown 
   }
 }
 
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
+
 function setAtPath(target: Record<string, unknown>, dotted: string, value: unknown) {
   const keys = dotted.split('.')
+  // a member of every object's prototype would change the whole server, not the data set
+  if (keys.some((key) => UNSAFE_KEYS.has(key))) throw new Error(`refused path ${dotted}`)
   const last = keys.pop()
   if (!last) throw new Error('empty path')
   let node: Record<string, unknown> = target

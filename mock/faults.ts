@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw'
-import { fail } from './envelope'
+import { fail } from './envelope.ts'
 
 /** A fault that tests arm on an endpoint for a number of calls. */
 export interface Fault {

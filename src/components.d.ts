@@ -28,6 +28,7 @@ declare module 'vue' {
     RouterView: typeof import('vue-router')['RouterView']
     ShareSheet: typeof import('./components/ShareSheet.vue')['default']
     ShipDialog: typeof import('./components/ShipDialog.vue')['default']
+    SignatureBoard: typeof import('./components/SignatureBoard.vue')['default']
     SlideVerify: typeof import('./components/SlideVerify.vue')['default']
     StarScore: typeof import('./components/StarScore.vue')['default']
     VanActionBar: typeof import('vant/es')['ActionBar']

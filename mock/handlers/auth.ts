@@ -1,8 +1,8 @@
 import { http } from 'msw'
-import { drawPuzzle, PIECE_SIZE, PUZZLE_HEIGHT } from '../captchaPuzzle'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, openSession, publicUser, type MockUser } from '../db'
-import { mockUser } from '../seed/users'
+import { drawPuzzle, PIECE_SIZE, PUZZLE_HEIGHT } from '../captchaPuzzle.ts'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, openSession, publicUser, type MockUser } from '../db.ts'
+import { mockUser } from '../seed/users.ts'
 
 const GAP_TOLERANCE = 5
 const SMS_CODE_TTL_MS = 5 * 60_000

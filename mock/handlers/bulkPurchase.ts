@@ -1,8 +1,8 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId, type MockUser } from '../db'
-import { localDateTime, type MockTradeOrder } from '../seed/orders'
-import { matchPlans } from '../seed/purchasePlans'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId, type MockUser } from '../db.ts'
+import { localDateTime, type MockTradeOrder } from '../seed/orders.ts'
+import { matchPlans } from '../seed/purchasePlans.ts'
 
 const STATUS_NAMES: Record<number, string> = {
   0: '方案匹配中',

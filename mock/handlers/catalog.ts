@@ -1,8 +1,8 @@
 import { http } from 'msw'
-import { api, fail, ok } from '../envelope'
-import { db, userByToken } from '../db'
-import type { MockProduct, MockShop } from '../seed/catalog'
-import { localDateTime } from '../seed/orders'
+import { api, fail, ok } from '../envelope.ts'
+import { db, userByToken } from '../db.ts'
+import type { MockProduct, MockShop } from '../seed/catalog.ts'
+import { localDateTime } from '../seed/orders.ts'
 
 const ON_SALE = 2
 

@@ -1,7 +1,7 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db } from '../db'
-import { chatMessage, serverTime, type MockChatMessage } from '../seed/chat'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db } from '../db.ts'
+import { chatMessage, serverTime, type MockChatMessage } from '../seed/chat.ts'
 
 const RECALL_WINDOW_MS = 120_000
 
@@ -11,11 +11,16 @@ function nextChatId(): string {
   return String(id)
 }
 
-const history = () => ({ messages: db.chat.messages, session: db.chat.session ?? undefined, canRate: db.chat.canRate })
+/** What one user sees: the seeded talk and their own messages, never another user's. */
+const history = (userId: number) => ({
+  messages: db.chat.messages.filter((m) => m.userId === undefined || m.userId === userId),
+  session: db.chat.session ?? undefined,
+  canRate: db.chat.canRate,
+})
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 export const chatHandlers = [
-  http.get(api('/app/chat/history'), authed(() => ok(history()))),
+  http.get(api('/app/chat/history'), authed(({ user }) => ok(history(user.userId)))),
 
   http.post(
     api('/app/chat/send'),
@@ -37,6 +42,7 @@ export const chatHandlers = [
           quoteId: text(body.quoteId),
           senderAvatar: user.avatar,
           senderNickname: user.nickname,
+          userId: user.userId,
         }),
       )
       // a message after the end opens a new session that waits for an agent

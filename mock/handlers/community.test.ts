@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createCirclePost, deleteCirclePost, fetchCirclePosts, fetchMyCirclePosts, toggleCirclePostLike } from '@/api/community'
-import { control } from '../control'
+import { control } from '../control.ts'
 
 const signIn = (phone: string) => localStorage.setItem('token', (control('session', { phone }) as { token: string }).token)
 const ids = (rows: unknown) => (rows as Array<{ id: number }>).map((r) => r.id)

@@ -1,8 +1,8 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId } from '../db'
-import type { MockUser } from '../db'
-import type { MockNews, MockPost, MockPostComment } from '../seed/community'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId } from '../db.ts'
+import type { MockUser } from '../db.ts'
+import type { MockNews, MockPost, MockPostComment } from '../seed/community.ts'
 
 const FEED_PICTURES = 3
 

@@ -1,6 +1,6 @@
 import { http } from 'msw'
-import { api, ok } from '../envelope'
-import { db } from '../db'
+import { api, ok } from '../envelope.ts'
+import { db } from '../db.ts'
 
 export const configHandlers = [
   http.get(api('/app/agreement'), ({ request }) => {

@@ -1,7 +1,7 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db } from '../db'
-import type { MockRow } from '../seed/conversations'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db } from '../db.ts'
+import type { MockRow } from '../seed/conversations.ts'
 
 type ListKey = 'repairUserSessions' | 'dispatchImSessions' | 'repairChatSessions' | 'dispatchChatSessions'
 

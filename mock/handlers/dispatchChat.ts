@@ -1,7 +1,7 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId } from '../db'
-import { localDateTime } from '../seed/orders'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId } from '../db.ts'
+import { localDateTime } from '../seed/orders.ts'
 
 const ownDemand = (userId: number, id: unknown) => db.repairDemands.find((d) => d.userId === userId && String(d.id) === String(id))
 const idList = (ids: unknown) => (Array.isArray(ids) ? ids.map(String) : [])

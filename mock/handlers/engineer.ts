@@ -1,9 +1,9 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId, type MockUser } from '../db'
-import { localDateTime } from '../seed/orders'
-import { ENGINEER_ORDER_TABS, type MockHallOrder, type MockHallTab } from '../seed/engineer'
-import type { MockRepairOrder } from '../seed/repair'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId, type MockUser } from '../db.ts'
+import { localDateTime } from '../seed/orders.ts'
+import { ENGINEER_ORDER_TABS, type MockEngineer, type MockHallOrder, type MockHallTab } from '../seed/engineer.ts'
+import type { MockRepairOrder } from '../seed/repair.ts'
 
 const engineerOf = (user: MockUser) => db.engineers.find((e) => e.userId === user.userId)
 
@@ -100,14 +100,106 @@ function ownRow(user: MockUser, id: unknown) {
   return findRow(id)
 }
 
+const TOOLKIT_FEE = 1000
+const TOOLKIT_TYPES = ['领取工具包', '已有装备，不需要了']
+
+/** What the server refuses in an application: the kit must be claimed or shown, with the certificate and skills. */
+function applicationProblem(body: Record<string, unknown>): string | undefined {
+  const text = (field: string) => (typeof body[field] === 'string' ? (body[field] as string) : '')
+  if (!text('skillArea')) return '请选择擅长领域'
+  if (!text('certificateImages')) return '请上传工程师等级证书'
+  if (!TOOLKIT_TYPES.includes(text('toolkitType'))) return '请选择工具包'
+  if (text('toolkitType') === '领取工具包' && (!text('toolkitAddress') || !text('toolkitPayment'))) return '请填写收货地址和支付方式'
+  if (text('toolkitType') !== '领取工具包' && !text('toolkitPhotos')) return '请上传工具包照片'
+  return undefined
+}
+
+const newApplicant = (user: MockUser, fields: Partial<MockEngineer>): MockEngineer => ({
+  userId: user.userId,
+  auditStatus: 0,
+  status: 1,
+  level: 1,
+  skillArea: '',
+  experienceScore: 0,
+  creditScore: 100,
+  todayOrderAmount: 0,
+  todayIncome: 0,
+  todayOrderCount: 0,
+  todayAfterSale: 0,
+  engineerName: user.nickname,
+  totalOrders: 0,
+  weekOrders: 0,
+  photoToday: 0,
+  workPhoto: '',
+  toolkitPhotos: '',
+  online: 0,
+  deviceBound: 0,
+  deviceCode: '',
+  clockIn: null,
+  ...fields,
+})
+
 export const engineerHandlers = [
   http.get(
     api('/app/engineer/me'),
     authed(({ user }) => {
       const e = engineerOf(user)
-      if (!e) return ok(null)
-      const { auditStatus, status, level, skillArea, experienceScore, creditScore } = e
-      return ok({ auditStatus, status, level, skillArea, experienceScore, creditScore })
+      if (!e) return fail('暂无入驻申请', 404)
+      const { auditStatus, status, level, skillArea, experienceScore, creditScore, createTime, auditTime, auditRemark } = e
+      return ok({ auditStatus, status, level, skillArea, experienceScore, creditScore, createTime, auditTime, auditRemark })
+    }),
+  ),
+
+  http.post(
+    api('/app/engineer/apply'),
+    authed(async ({ request, user }) => {
+      const body = await readJson(request)
+      const problem = applicationProblem(body)
+      if (problem) return fail(problem, 400)
+      const e = engineerOf(user)
+      if (e && e.auditStatus === 1 && e.status !== 3) return fail('您已是认证工程师', 409)
+      const fields = {
+        auditStatus: 0,
+        status: 1,
+        level: Number(body.level) || 1,
+        skillArea: String(body.skillArea),
+        createTime: localDateTime(Date.now()).replace('T', ' '),
+        auditTime: undefined,
+        auditRemark: undefined,
+        application: body,
+      }
+      if (e) Object.assign(e, fields)
+      else db.engineers.push(newApplicant(user, fields))
+      return ok(null)
+    }),
+  ),
+
+  http.post(
+    api('/app/engineer/toolkit/submit'),
+    authed(async ({ request, user }) => {
+      const e = engineerOf(user)
+      if (!e || e.application?.toolkitType !== '领取工具包') return fail('请先提交领取工具包的入驻申请', 400)
+      const { payType, payMethod, receiveAddress } = await readJson<{ payType?: unknown; payMethod?: unknown; receiveAddress?: unknown }>(request)
+      if ((payType !== 1 && payType !== 2) || payMethod !== 1) return fail('支付方式不正确', 400)
+      if (typeof receiveAddress !== 'string' || !receiveAddress.trim()) return fail('请选择收货地址', 400)
+      const id = nextId(db.toolkitOrders)
+      const order = { id, orderNo: `TK2026${String(id).padStart(6, '0')}`, userId: user.userId, amount: TOOLKIT_FEE, payType, receiveAddress, paid: false, payMethod: null }
+      db.toolkitOrders.push(order)
+      return ok({ id: order.id, orderNo: order.orderNo, amount: order.amount })
+    }),
+  ),
+
+  http.post(
+    api('/app/engineer/toolkit/:id/pay'),
+    authed(async ({ params, request, user }) => {
+      const order = db.toolkitOrders.find((o) => String(o.id) === String(params.id) && o.userId === user.userId)
+      if (!order) return fail('订单不存在', 404)
+      if (order.payType !== 1) return fail('该订单从后续收入中扣除，无需支付', 400)
+      if (order.paid) return fail('订单已支付', 409)
+      const { payMethod } = await readJson<{ payMethod?: unknown }>(request)
+      if (payMethod !== 1 && payMethod !== 2) return fail('请选择支付方式', 400)
+      Object.assign(order, { paid: true, payMethod })
+      return ok(null)
     }),
   ),
 

@@ -1,7 +1,7 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId } from '../db'
-import type { MockAuthoredCourse } from '../seed/engineerOffice'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId } from '../db.ts'
+import type { MockAuthoredCourse } from '../seed/engineerOffice.ts'
 
 const DIFFICULTIES = [1, 2, 3]
 const now = () => new Date().toISOString().slice(0, 19)

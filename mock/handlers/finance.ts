@@ -1,8 +1,8 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId, type MockUser } from '../db'
-import { localDateTime } from '../seed/orders'
-import { payReply } from './order'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId, type MockUser } from '../db.ts'
+import { localDateTime } from '../seed/orders.ts'
+import { payReply } from './order.ts'
 
 const fen = (yuan: number) => Math.round(yuan * 100)
 const yuan = (f: number) => f / 100

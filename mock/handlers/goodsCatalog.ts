@@ -1,6 +1,6 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId, type MockUser } from '../db'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId, type MockUser } from '../db.ts'
 
 /** The shop owner whose shop a user writes goods for: the employer of a staff member, else the user. */
 export const shopOwnerOf = (user: MockUser) => user.worksForUserId ?? user.userId

@@ -1,6 +1,6 @@
 import { http } from 'msw'
-import { api, ok } from '../envelope'
-import { db } from '../db'
+import { api, ok } from '../envelope.ts'
+import { db } from '../db.ts'
 
 const near = (a: number, b: number) => Math.abs(a - b) < 0.05
 

@@ -1,8 +1,8 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId, type MockUser } from '../db'
-import { localDateTime } from '../seed/orders'
-import type { InvoiceApplication } from '../../src/api/invoice'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId, type MockUser } from '../db.ts'
+import { localDateTime } from '../seed/orders.ts'
+import type { InvoiceApplication } from '../../src/api/invoice.ts'
 
 const ISSUED = 1
 const WAITING = 0

@@ -1,7 +1,7 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db } from '../db'
-import type { MockCourse } from '../seed/learn'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db } from '../db.ts'
+import type { MockCourse } from '../seed/learn.ts'
 
 const favoriteOf = (userId: number, courseId: number) => db.courseFavorites.some((f) => f.userId === userId && f.courseId === courseId)
 

@@ -15,7 +15,7 @@ import {
   saveAccountingSubject,
   saveVoucher,
 } from '@/api/mbook'
-import { control } from '../control'
+import { control } from '../control.ts'
 
 const signIn = (phone: string) => localStorage.setItem('token', (control('session', { phone }) as { token: string }).token)
 const balanced = (debit: number, credit = debit) => ({

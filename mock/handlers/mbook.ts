@@ -1,9 +1,9 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { nextId } from '../db'
-import type { MockLedger, MockSubject, MockVoucher } from '../seed/mbook'
-import { byId, DAY, fen, listed, nextVoucherNo, totals, withLedger, yuan } from './mbookLedger'
-import { mbookRecordHandlers } from './mbookRecords'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { nextId } from '../db.ts'
+import type { MockLedger, MockSubject, MockVoucher } from '../seed/mbook.ts'
+import { byId, DAY, fen, listed, nextVoucherNo, totals, withLedger, yuan } from './mbookLedger.ts'
+import { mbookRecordHandlers } from './mbookRecords.ts'
 
 /** The merchant's ledger, found from the signed-in user; every move checks the state it changes. */
 

@@ -1,7 +1,7 @@
-import { authed, db } from '../db'
-import { freshLedger, type MockLedger, type MockVoucher } from '../seed/mbook'
-import { fail } from '../envelope'
-import { isMerchant } from './merchant'
+import { authed, db } from '../db.ts'
+import { freshLedger, type MockLedger, type MockVoucher } from '../seed/mbook.ts'
+import { fail } from '../envelope.ts'
+import { isMerchant } from './merchant.ts'
 
 /** What the ledger's handlers share: the asker's ledger, amounts in fen, lookups and voucher numbers. */
 

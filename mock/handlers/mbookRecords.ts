@@ -1,9 +1,9 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { nextId } from '../db'
-import type { MockAsset, MockBookInvoice, MockExpense, MockLedger, MockReportLine, MockTaxRecord, MockVoucher } from '../seed/mbook'
-import { localDateTime } from '../seed/orders'
-import { byId, DAY, fen, nextVoucherNo, withLedger, yuan } from './mbookLedger'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { nextId } from '../db.ts'
+import type { MockAsset, MockBookInvoice, MockExpense, MockLedger, MockReportLine, MockTaxRecord, MockVoucher } from '../seed/mbook.ts'
+import { localDateTime } from '../seed/orders.ts'
+import { byId, DAY, fen, nextVoucherNo, withLedger, yuan } from './mbookLedger.ts'
 
 /** The ledger's reports and records: balance sheet, profit, expenses, fixed assets, invoices and taxes. */
 

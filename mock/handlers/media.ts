@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
-import { api, fail, ok } from '../envelope'
-import { authed, db } from '../db'
+import { api, fail, ok } from '../envelope.ts'
+import { authed, db } from '../db.ts'
 
 let uploadSeq = 0
 

@@ -1,9 +1,9 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId, type MockUser } from '../db'
-import { localDateTime } from '../seed/orders'
-import type { MockMemberCard } from '../seed/member'
-import { isMerchant } from './merchant'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId, type MockUser } from '../db.ts'
+import { localDateTime } from '../seed/orders.ts'
+import type { MockMemberCard } from '../seed/member.ts'
+import { isMerchant } from './merchant.ts'
 
 /** Plans the app carries for a kind the server offers none of; the server still prices them. */
 const BUILTIN_PLANS: Record<string, { name: string; price: number }> = {

@@ -3,7 +3,7 @@ import { fetchSettleAccounts, submitSettleAccount } from '@/api/merchant'
 import { fetchMyMerchant, submitMerchantApply, type MerchantRecord } from '@/api/role'
 import { buildMerchantApplication } from '@/pages/merchant/apply/merchantApplication'
 import { newDraftShop } from '@/stores/merchantApplyDraft'
-import { control } from '../control'
+import { control } from '../control.ts'
 
 const signIn = (phone: string) => localStorage.setItem('token', (control('session', { phone }) as { token: string }).token)
 const record = async () => ((await fetchMyMerchant()).data as { merchant?: MerchantRecord }).merchant

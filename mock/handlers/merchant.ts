@@ -1,8 +1,8 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, type MockUser } from '../db'
-import { localDateTime } from '../seed/orders'
-import { merchantShopOf } from './merchantAdmin'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, type MockUser } from '../db.ts'
+import { localDateTime } from '../seed/orders.ts'
+import { merchantShopOf } from './merchantAdmin.ts'
 
 export const isMerchant = (user: MockUser) => user.roles.some((r) => r.roleCode === 'MERCHANT' && r.status === 1)
 /** `page` and `size` of a list query, 1 and 20 when absent. */

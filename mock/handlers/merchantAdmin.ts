@@ -1,9 +1,9 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId, type MockUser } from '../db'
-import type { MockShop } from '../seed/catalog'
-import { localDateTime } from '../seed/orders'
-import { CONTRACT_VIEW_CODE, type MockSubmission } from '../seed/merchantAdmin'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId, type MockUser } from '../db.ts'
+import type { MockShop } from '../seed/catalog.ts'
+import { localDateTime } from '../seed/orders.ts'
+import { CONTRACT_VIEW_CODE, type MockSubmission } from '../seed/merchantAdmin.ts'
 
 /** The merchant's back office: change requests, the owner's review of staff submissions, the shop, contracts. */
 

@@ -1,10 +1,10 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId, type MockUser } from '../db'
-import type { MockProduct } from '../seed/catalog'
-import { localDateTime } from '../seed/orders'
-import { shopOf } from './goodsCatalog'
-import { pageOf } from './merchant'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId, type MockUser } from '../db.ts'
+import type { MockProduct } from '../seed/catalog.ts'
+import { localDateTime } from '../seed/orders.ts'
+import { shopOf } from './goodsCatalog.ts'
+import { pageOf } from './merchant.ts'
 
 /**
  * The owner's side of goods: a shop owner's goods and a person's second-hand listings answer alike under

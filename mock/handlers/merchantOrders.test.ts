@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { auditMerchantAftersale, fetchMerchantAftersales, fetchMerchantPurchases, shipPurchaseParcel } from '@/api/merchant'
-import { control } from '../control'
+import { control } from '../control.ts'
 
 const signIn = (phone: string) => localStorage.setItem('token', (control('session', { phone }) as { token: string }).token)
 const MERCHANT = '13800000002'

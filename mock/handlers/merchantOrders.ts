@@ -1,9 +1,9 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, type MockUser } from '../db'
-import { localDateTime, type MockAftersale } from '../seed/orders'
-import { ownSubOrders } from './merchantGoods'
-import { pageOf } from './merchant'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, type MockUser } from '../db.ts'
+import { localDateTime, type MockAftersale } from '../seed/orders.ts'
+import { ownSubOrders } from './merchantGoods.ts'
+import { pageOf } from './merchant.ts'
 
 /**
  * The merchant's fulfilment: sub-order remarks, closing, urging and repricing, order invoices, bulk-purchase

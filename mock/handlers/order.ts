@@ -1,8 +1,8 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, findSku, nextId, type MockUser } from '../db'
-import { localDateTime, type MockOrder, type MockSubOrderRow } from '../seed/orders'
-import { redeemCoupon } from './purchase'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, findSku, nextId, type MockUser } from '../db.ts'
+import { localDateTime, type MockOrder, type MockSubOrderRow } from '../seed/orders.ts'
+import { redeemCoupon } from './purchase.ts'
 
 const ACTIVE_CASE = new Set([
   'PENDING_MERCHANT',

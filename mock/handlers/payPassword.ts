@@ -1,6 +1,6 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db } from '../db'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db } from '../db.ts'
 
 export const payPasswordHandlers = [
   http.get(api('/app/user/pay-password/status'), authed(({ user }) => ok({ set: !!db.payPasswords[user.userId] }))),

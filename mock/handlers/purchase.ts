@@ -1,7 +1,7 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId } from '../db'
-import type { MockAddress } from '../seed/purchase'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId } from '../db.ts'
+import type { MockAddress } from '../seed/purchase.ts'
 
 type AddressBody = Partial<Omit<MockAddress, 'id' | 'userId'>>
 

@@ -12,7 +12,7 @@ import {
   selectRecycleMerchant,
   shipRecycle,
 } from '@/api/recycle'
-import { control } from '../control'
+import { control } from '../control.ts'
 
 const signIn = (phone: string) => localStorage.setItem('token', (control('session', { phone }) as { token: string }).token)
 const asUser = () => signIn('13800000001')

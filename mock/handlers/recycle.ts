@@ -1,8 +1,8 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId, type MockUser } from '../db'
-import { localDateTime, type MockTradeOrder } from '../seed/orders'
-import { recycleListLabel, recycleMerchantLabel } from '../../src/pages/order/trade/tradeStatus'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId, type MockUser } from '../db.ts'
+import { localDateTime, type MockTradeOrder } from '../seed/orders.ts'
+import { recycleListLabel, recycleMerchantLabel } from '../../src/pages/order/trade/tradeStatus.ts'
 
 /**
  * Trade-ins as one state machine that the customer and the merchant move in turn:

@@ -1,7 +1,7 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId, type MockUser } from '../db'
-import { localDateTime, type MockTradeOrder } from '../seed/orders'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId, type MockUser } from '../db.ts'
+import { localDateTime, type MockTradeOrder } from '../seed/orders.ts'
 
 const DAY_MS = 86_400_000
 

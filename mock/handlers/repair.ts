@@ -1,7 +1,7 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId } from '../db'
-import type { MockRepairDemand, MockRepairOrder } from '../seed/repair'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId } from '../db.ts'
+import type { MockRepairDemand, MockRepairOrder } from '../seed/repair.ts'
 
 type DemandFields = Omit<MockRepairDemand, 'id' | 'userId' | 'demandNo' | 'matchingRounds' | 'shopId'>
 type DemandBody = Partial<DemandFields>

@@ -9,8 +9,8 @@ import {
   resumeRepairTiming,
   startRepairTiming,
 } from '@/api/repair'
-import { control } from '../control'
-import { db } from '../db'
+import { control } from '../control.ts'
+import { db } from '../db.ts'
 
 const signIn = (phone: string) => localStorage.setItem('token', (control('session', { phone }) as { token: string }).token)
 const asCustomer = () => signIn('13800000001')

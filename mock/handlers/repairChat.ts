@@ -1,9 +1,9 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId } from '../db'
-import { localDateTime } from '../seed/orders'
-import type { MockRepairOrder } from '../seed/repair'
-import { addressCardExtra } from '../seed/repairChat'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId } from '../db.ts'
+import { localDateTime } from '../seed/orders.ts'
+import type { MockRepairOrder } from '../seed/repair.ts'
+import { addressCardExtra } from '../seed/repairChat.ts'
 
 /** The viewer's side of an order, or none when the order is neither the viewer's repair nor their job. */
 function sideOf(order: MockRepairOrder | undefined, userId: number): 'USER' | 'ENGINEER' | null {

@@ -11,7 +11,7 @@ import {
   returnRepairPart,
   searchPartShopSkus,
 } from '@/api/repairParts'
-import { control } from '../control'
+import { control } from '../control.ts'
 
 const signIn = (phone: string) => localStorage.setItem('token', (control('session', { phone }) as { token: string }).token)
 const asEngineer = () => signIn('13800000003')

@@ -1,8 +1,8 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId } from '../db'
-import type { MockUser } from '../seed/users'
-import type { MockPartItem, MockPartRequest } from '../seed/repairParts'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId } from '../db.ts'
+import type { MockUser } from '../seed/users.ts'
+import type { MockPartItem, MockPartRequest } from '../seed/repairParts.ts'
 
 type Body = Record<string, unknown>
 

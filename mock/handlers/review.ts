@@ -1,7 +1,7 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId } from '../db'
-import type { MockReview } from '../seed/catalog'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId } from '../db.ts'
+import type { MockReview } from '../seed/catalog.ts'
 
 type Filter = (r: MockReview) => boolean
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createShopCategory, deleteShopCategory, fetchShopCategories, updateShopCategory } from '@/api/merchant'
 import { fetchAppShopCategories } from '@/api/shop'
-import { control } from '../control'
-import { db } from '../db'
+import { control } from '../control.ts'
+import { db } from '../db.ts'
 
 const signIn = (phone: string) => localStorage.setItem('token', (control('session', { phone }) as { token: string }).token)
 

@@ -1,8 +1,8 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId } from '../db'
-import type { MockShopCategory } from '../seed/catalog'
-import { shopOf } from './goodsCatalog'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId } from '../db.ts'
+import type { MockShopCategory } from '../seed/catalog.ts'
+import { shopOf } from './goodsCatalog.ts'
 
 /** A shop's own categories of goods, apart from the platform's tree (a staff member works on the owner's shop). */
 const ownerView = (c: MockShopCategory) => ({ id: c.id, name: c.name, icon: c.icon ?? '', sort: c.sort ?? 0, status: c.status ?? 1 })

@@ -1,7 +1,7 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db } from '../db'
-import type { MockRepairOrder } from '../seed/repair'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db } from '../db.ts'
+import type { MockRepairOrder } from '../seed/repair.ts'
 
 const myShopIds = (userId: number) => db.shops.filter((s) => s.ownerUserId === userId).map((s) => s.id)
 

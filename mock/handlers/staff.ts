@@ -1,6 +1,6 @@
 import { http } from 'msw'
-import { api, ok } from '../envelope'
-import { authed, db } from '../db'
+import { api, ok } from '../envelope.ts'
+import { authed, db } from '../db.ts'
 
 export const staffHandlers = [
   http.get(

@@ -1,7 +1,7 @@
 import { http } from 'msw'
-import { api, fail, ok, readJson } from '../envelope'
-import { authed, db, nextId, publicUser, type MockUser } from '../db'
-import { localDateTime } from '../seed/orders'
+import { api, fail, ok, readJson } from '../envelope.ts'
+import { authed, db, nextId, publicUser, type MockUser } from '../db.ts'
+import { localDateTime } from '../seed/orders.ts'
 
 const NICKNAME_CHANGES_PER_MONTH = 3
 const PROFILE_FIELDS = ['avatar', 'nickname', 'intro', 'signature', 'gender', 'birthday'] as const

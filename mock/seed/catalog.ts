@@ -1,5 +1,5 @@
-import { localDateTime } from './orders'
-import { seedMerchantAdminGoods } from './merchantAdmin'
+import { localDateTime } from './orders.ts'
+import { seedMerchantAdminGoods } from './merchantAdmin.ts'
 
 /** Shops, goods, SKUs, categories, brands and reviews. Other areas (orders, reviews) look goods up here. */
 export interface MockShop {

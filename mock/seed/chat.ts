@@ -12,6 +12,8 @@ export interface MockChatMessage {
   senderNickname: string
   recalled: 0 | 1
   quoteId: string
+  /** the user who sent it; the seeded talk has none and shows to every demo user */
+  userId?: number
 }
 
 export interface MockChatSession {

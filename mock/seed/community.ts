@@ -1,4 +1,4 @@
-import { img } from './catalog'
+import { img } from './catalog.ts'
 
 export type MockNewsCategory = 'MARKET' | 'EVENT' | 'BRIEF'
 

@@ -23,6 +23,24 @@ export interface MockEngineer {
   deviceCode: string
   /** the last clock-in; the work hours of an order show it */
   clockIn: { time: string; workPhoto: string; toolkitPhoto: string } | null
+  createTime?: string
+  auditTime?: string
+  auditRemark?: string
+  /** the application as last sent */
+  application?: Record<string, unknown>
+}
+
+/** A toolkit claimed with the application; `amount` in yuan. */
+export interface MockToolkitOrder {
+  id: number
+  orderNo: string
+  userId: number
+  amount: number
+  /** 1 pay now, 2 deducted from later earnings */
+  payType: number
+  receiveAddress: string
+  paid: boolean
+  payMethod: number | null
 }
 
 export const ENGINEER_ORDER_TABS = ['pushed', 'accepted', 'audit', 'pay', 'done', 'aftersale'] as const
@@ -88,6 +106,9 @@ export function seedEngineer() {
         deviceBound: 0,
         deviceCode: '',
         clockIn: { time: '2026-03-08T08:30:12', workPhoto: photo('工作照', '#1989fa'), toolkitPhoto: photo('工具包', '#07c160') },
+        createTime: '2026-02-20 10:12:00',
+        auditTime: '2026-02-21 09:30:00',
+        auditRemark: '资料齐全，审核通过',
       },
     ] as MockEngineer[],
     // Orders that are no repair order of the fake server; the repair orders of the engineer join their tabs when listed.
@@ -141,5 +162,6 @@ export function seedEngineer() {
       segment(4, 8103, '2026-03-08 10:00:00', '2026-03-08 11:30:59', 0, { stop_reason: 'FINISH' }),
     ] as MockSegment[],
     engineerTeamRequests: [] as MockTeamRequest[],
+    toolkitOrders: [] as MockToolkitOrder[],
   }
 }

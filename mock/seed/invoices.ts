@@ -1,6 +1,6 @@
 /** Invoice requests of the demo consumer, one or more in each status. */
-import type { Invoice } from '../../src/api/invoice'
-import { localDateTime } from './orders'
+import type { Invoice } from '../../src/api/invoice.ts'
+import { localDateTime } from './orders.ts'
 
 export type MockInvoice = Invoice & { id: number; userId: number; status: number }
 

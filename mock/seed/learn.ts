@@ -1,4 +1,4 @@
-import { img } from './catalog'
+import { img } from './catalog.ts'
 
 export interface MockCourse {
   id: number

@@ -1,4 +1,4 @@
-import { demoVideoBytes } from './demoVideo'
+import { demoVideoBytes } from './demoVideo.ts'
 
 export interface MockUpload {
   type: string

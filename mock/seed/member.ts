@@ -1,5 +1,5 @@
-import type { BenefitGroup, BenefitRedemption, MemberCard, MemberLevel } from '../../src/api/ucenter'
-import { localDateTime } from './orders'
+import type { BenefitGroup, BenefitRedemption, MemberCard, MemberLevel } from '../../src/api/ucenter.ts'
+import { localDateTime } from './orders.ts'
 
 export interface MockMemberCard extends MemberCard {
   id: number

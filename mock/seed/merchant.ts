@@ -1,4 +1,4 @@
-import { localDateTime } from './orders'
+import { localDateTime } from './orders.ts'
 
 export interface MockDashboard {
   merchant: { merchantName: string }

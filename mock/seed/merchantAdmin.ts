@@ -1,4 +1,4 @@
-import type { MockProduct, MockSku } from './catalog'
+import type { MockProduct, MockSku } from './catalog.ts'
 
 /**
  * The demo merchant's back office (shop 7002): goods with several specifications for change requests, staff

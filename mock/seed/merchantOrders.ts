@@ -2,8 +2,8 @@
  * The demo merchant's (13800000002) own side of selling: shop orders in every state, after-sale cases of each
  * type and state on them, and the parcels of bulk purchases.
  */
-import type { AftersaleCase } from '../../src/api/order'
-import { localDateTime, shopOrder, type MockAftersale, type MockOrder, type OrderSeed } from './orders'
+import type { AftersaleCase } from '../../src/api/order.ts'
+import { localDateTime, shopOrder, type MockAftersale, type MockOrder, type OrderSeed } from './orders.ts'
 
 const MERCHANT = 10002
 /** a buyer with no demo account, so the buyers' own screens stay as they were */

@@ -1,6 +1,6 @@
 /** Shop orders, after-sale cases and the trade orders (trade-in, bulk purchase, rental) of the demo users. */
-import type { Aftersale, AftersaleCase, OrderHead, OrderItem, SubOrder } from '../../src/api/order'
-import { matchPlans } from './purchasePlans'
+import type { Aftersale, AftersaleCase, OrderHead, OrderItem, SubOrder } from '../../src/api/order.ts'
+import { matchPlans } from './purchasePlans.ts'
 
 export interface MockSubOrderRow {
   subOrder: SubOrder & { id: number; reviewed?: boolean; reviewId?: number; reviewAppend?: string }

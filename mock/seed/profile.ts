@@ -1,4 +1,4 @@
-import type { ScoreRecord } from '../../src/api/ucenter'
+import type { ScoreRecord } from '../../src/api/ucenter.ts'
 
 /** Experience and credit scores of the demo users, with the consumer's history of changes. */
 export function seedProfile() {

@@ -1,6 +1,6 @@
 /** Repair demands and orders of the fake server, the stores and engineer plans it offers, and the repair brands. */
-import type { RepairDemand } from '../../src/api/repair'
-import { seedRepairOrders } from './repairOrders'
+import type { RepairDemand } from '../../src/api/repair.ts'
+import { seedRepairOrders } from './repairOrders.ts'
 
 /** A filed demand: what the app sent, with the server's own fields. */
 export type MockRepairDemand = RepairDemand & {

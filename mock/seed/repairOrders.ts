@@ -1,5 +1,5 @@
 /** The consumer's repair history as the order hub lists it: one demand or order in every state. */
-import type { MockRepairDemand, MockRepairOrder } from './repair'
+import type { MockRepairDemand, MockRepairOrder } from './repair.ts'
 
 const CONSUMER = 10001
 const ENGINEER = 10003

@@ -14,7 +14,7 @@ export interface ChatHistory {
   list?: unknown[]
 }
 
-export const sendChatMessage = (message: ServiceChatMessage) => http.post<{ session?: ServiceChatSession }>('/app/chat/send', message)
+export const sendChatMessage = (message: ServiceChatMessage) => http.post<{ session?: ServiceChatSession }>('/app/chat/send', message, { freshKey: true })
 export const fetchChatHistory = () => http.get<ChatHistory | unknown[]>('/app/chat/history')
 export const closeChatSession = () => http.post<null>('/app/chat/close')
 export const rateChatAgent = (rating: ServiceChatRating) => http.post<null>('/app/chat/rating', rating)

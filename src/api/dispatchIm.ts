@@ -20,7 +20,7 @@ export interface DispatchImOutgoing {
 
 export const fetchDispatchImMessages = (demandId: Id) => http.get<DispatchImThread>(path`/app/repair/demand/${demandId}/dispatch-im`)
 export const sendDispatchImMessage = (demandId: Id, message: DispatchImOutgoing) =>
-  http.post<null>(path`/app/repair/demand/${demandId}/dispatch-im`, message)
+  http.post<null>(path`/app/repair/demand/${demandId}/dispatch-im`, message, { freshKey: true })
 export const deleteDispatchImMessages = (ids: Id[]) => http.post<null>('/app/repair/dispatch-im/messages/delete', { ids })
 export const deleteDispatchImConversation = (peerId: Id) => http.post<null>('/app/repair/dispatch-im/conversation/delete', { peerId })
 export const fetchDispatchImSessions = () => http.get<DispatchImSession[]>('/app/repair/dispatch-im/sessions')

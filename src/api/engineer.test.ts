@@ -10,12 +10,16 @@ const courseForm: engineer.AuthoredCourseForm = {
   ...{ id: null, title: '换屏', videoUrl: '/v.mp4', coverUrl: '/c.png', durationSeconds: 125 },
   ...{ field: '手机', subField: '', difficulty: 1, priceType: 1, price: 0, fields: '手机' },
 }
+const application: engineer.EngineerApplication = {
+  ...{ engineerName: '', idCard: '', realNameStatus: 1, certificateType: 'upload', certificateImages: '/c.png', internshipStatus: 1 },
+  ...{ internshipShop: '', toolkitType: '已有装备，不需要了', toolkitPhotos: '/t.png', level: 1, skillArea: '手机', workPhoto: '' },
+}
 const team: engineer.TeamRequest = { kind: 'TRANSFER', demandNo: 'RD1', suggestLevel: 3, fields: '手机', itemsJson: '[]', remark: '' }
 
 // wrapper, call, method, path, body (NONE: no body), query
 const rows: WrapperRow[] = [
   ['fetchEngineerMe', () => engineer.fetchEngineerMe(), 'get', '/app/engineer/me', NONE, NONE],
-  ['submitEngineerApplication', () => engineer.submitEngineerApplication({ engineerName: '王五' }), 'post', '/app/engineer/apply', { engineerName: '王五' }, NONE],
+  ['submitEngineerApplication', () => engineer.submitEngineerApplication(application), 'post', '/app/engineer/apply', application, NONE],
   ['submitToolkitOrder', () => engineer.submitToolkitOrder({ payType: 2, payMethod: 1, receiveAddress: '深圳' }), 'post', '/app/engineer/toolkit/submit', { payType: 2, payMethod: 1, receiveAddress: '深圳' }, NONE],
   ['payToolkitOrder', () => engineer.payToolkitOrder(4, 2), 'post', '/app/engineer/toolkit/4/pay', { payMethod: 2 }, NONE],
   ['fetchEngineerBizProfile', () => engineer.fetchEngineerBizProfile(), 'get', '/app/engineer/biz/profile', NONE, NONE],
@@ -46,6 +50,9 @@ const rows: WrapperRow[] = [
   ['saveAuthoredCourse', () => engineer.saveAuthoredCourse(courseForm), 'post', '/app/engineer/biz/course/save', courseForm, NONE],
   ['deleteAuthoredCourse', () => engineer.deleteAuthoredCourse(5), 'post', '/app/engineer/biz/course/5/delete', NONE, NONE],
   ['fetchAuthoredCourse', () => engineer.fetchAuthoredCourse(5), 'get', '/app/engineer/biz/course/5', NONE, NONE],
+  ['fetchNearbyInternshipUnits without a position', () => engineer.fetchNearbyInternshipUnits(), 'get', '/app/internship/nearby', NONE, {}],
+  ['fetchNearbyInternshipUnits at a position', () => engineer.fetchNearbyInternshipUnits({ lng: 113.9, lat: 22.5 }), 'get', '/app/internship/nearby', NONE, { lng: 113.9, lat: 22.5 }],
+  ['contactInternshipUnit', () => engineer.contactInternshipUnit('u/1', ''), 'post', '/app/internship/u%2F1/contact', { message: '' }, NONE],
 ]
 
 describe('engineer wrappers', () => {

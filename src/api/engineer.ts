@@ -138,9 +138,57 @@ export interface OrderWorkHours {
 
 export type DispatchChatSession = Record<string, unknown>
 
-// Records of the application, toolkit, metric and course screens, kept loose until those screens come.
-export type EngineerApplication = Record<string, unknown>
-export type ToolkitOrder = { id?: Id; orderNo?: string; amount?: number; [field: string]: unknown }
+/** The whole engineer application as the toolkit or the photo page sends it. */
+export interface EngineerApplication {
+  engineerName: string
+  idCard: string
+  /** 1 verified, else 0 */
+  realNameStatus: number
+  certificateType: string
+  /** URLs joined by commas */
+  certificateImages: string
+  /** 1 applied, else 0 */
+  internshipStatus: number
+  internshipShop: string
+  toolkitType: string
+  /** sent by the toolkit page only */
+  toolkitAddress?: string
+  /** sent by the toolkit page only */
+  toolkitPayment?: string
+  /** URLs joined by commas, empty when none */
+  toolkitPhotos: string
+  level: number
+  /** fields joined by commas */
+  skillArea: string
+  workPhoto: ''
+}
+
+/** The toolkit order the payment page pays; `amount` in yuan. */
+export interface ToolkitOrder {
+  id?: Id
+  orderNo?: string
+  amount?: number
+}
+
+export interface ToolkitOrderRequest {
+  /** 1 pay now, 2 deduct from later earnings */
+  payType: 1 | 2
+  payMethod: 1
+  receiveAddress: string
+}
+
+/** A shop near the user that takes engineer trainees. */
+export interface InternshipUnit {
+  id: Id
+  name?: string
+  image?: string
+  description?: string
+  /** prepared by the server */
+  distance?: string
+  address?: string
+  contactName?: string
+  contactPhone?: string
+}
 
 /** What the server tells of one profile figure: its whole page. */
 export interface EngineerMetricDetail {
@@ -187,9 +235,9 @@ export interface AuthoredCourseForm {
 
 export const fetchEngineerMe = () => http.get<EngineerProfile | null>('/app/engineer/me')
 export const submitEngineerApplication = (application: EngineerApplication) => http.post<null>('/app/engineer/apply', application)
-export const submitToolkitOrder = (order: { payType: number; payMethod: number; receiveAddress: string }) =>
-  http.post<ToolkitOrder>('/app/engineer/toolkit/submit', order)
-export const payToolkitOrder = (id: Id, payMethod: number) => http.post<null>(path`/app/engineer/toolkit/${id}/pay`, { payMethod })
+export const submitToolkitOrder = (order: ToolkitOrderRequest) => http.post<ToolkitOrder | null>('/app/engineer/toolkit/submit', order)
+/** `payMethod` 1 WeChat Pay, 2 Alipay */
+export const payToolkitOrder = (id: Id, payMethod: 1 | 2) => http.post<null>(path`/app/engineer/toolkit/${id}/pay`, { payMethod })
 export const fetchEngineerBizProfile = () => http.get<EngineerBizProfile | null>('/app/engineer/biz/profile')
 export const fetchEngineerMetricDetail = (metric?: string) => http.get<unknown>('/app/engineer/biz/metric-detail', { params: { metric } })
 export const clockInEngineer = (photos: { workPhoto: string; toolkitPhoto: string }) => http.post<null>('/app/engineer/biz/clock-in', photos)
@@ -210,7 +258,7 @@ export const submitTeamRequest = (id: Id, request: TeamRequest) => http.post<nul
 export const fetchDispatchChatSessions = () => http.get<DispatchChatSession[]>('/app/engineer/dispatch-chat/sessions')
 export const fetchDispatchChatMessages = (taskId: Id) => http.get<DispatchChatMessage[]>('/app/engineer/dispatch-chat/messages', { params: { taskId } })
 export const sendDispatchChatMessage = (taskId: Id, content: string, quoteId: Id | null) =>
-  http.post<null>('/app/engineer/dispatch-chat/send', { taskId, content, quoteId })
+  http.post<null>('/app/engineer/dispatch-chat/send', { taskId, content, quoteId }, { freshKey: true })
 export const deleteDispatchChatMessages = (ids: Id[]) => http.post<null>('/app/engineer/dispatch-chat/messages/delete', { ids })
 export const deleteDispatchChatConversation = (peerId: Id) => http.post<null>('/app/engineer/dispatch-chat/conversation/delete', { peerId })
 
@@ -219,3 +267,8 @@ export const fetchAuthoredCourses = (published: boolean) => http.get<unknown>('/
 export const saveAuthoredCourse = (course: AuthoredCourseForm) => http.post<null>('/app/engineer/biz/course/save', course)
 export const deleteAuthoredCourse = (id: Id) => http.post<null>(path`/app/engineer/biz/course/${id}/delete`)
 export const fetchAuthoredCourse = (id: Id) => http.get<unknown>(path`/app/engineer/biz/course/${id}`)
+
+// Internship units near the user
+export const fetchNearbyInternshipUnits = (position?: { lng: number; lat: number }) =>
+  http.get<InternshipUnit[]>('/app/internship/nearby', { params: position ? { lng: position.lng, lat: position.lat } : {} })
+export const contactInternshipUnit = (id: Id, message: string) => http.post<null>(path`/app/internship/${id}/contact`, { message })

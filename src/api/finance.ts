@@ -95,7 +95,7 @@ export const fetchFinanceAccount = (params: { ownerId: Id }, options?: RequestOp
 export const fetchFinanceFlows = (params: FlowQuery) => http.get<FinanceFlow[]>('/app/finance/flows', { params: { ...params } })
 export const fetchFinanceConfig = () => http.get<FinanceConfig | null>('/app/finance/config')
 export const previewWithdraw = (params: { amount: number }) => http.get<WithdrawPreview>('/app/finance/withdraw/preview', { params })
-export const submitWithdraw = (body: WithdrawRequest) => http.post<void>('/app/finance/withdraw', withdrawBody(body))
+export const submitWithdraw = (body: WithdrawRequest) => http.post<void>('/app/finance/withdraw', withdrawBody(body), { freshKey: true })
 export const fetchWithdrawList = (params: PagedQuery & { accountId: Id }) =>
   http.get<WithdrawRecord[]>('/app/finance/withdraw/list', { params })
 export const createRecharge = (body: { amount: number }) => http.post<{ id: Id }>('/app/finance/recharge/create', body)

@@ -153,7 +153,7 @@ export const fetchRepairChatSessions = () => http.get<RepairChatSession[]>('/app
 export const fetchRepairUserSessions = () => http.get<RepairChatSession[]>('/app/repair/user-sessions')
 export const fetchRepairUnreadTotal = (options?: RequestOptions) =>
   http.get<{ unread?: number }>('/app/repair/repair-unread-total', options)
-export const sendRepairMessage = (orderId: Id, message: RepairMessage) => http.post<null>(path`/app/repair/order/${orderId}/message`, message)
+export const sendRepairMessage = (orderId: Id, message: RepairMessage) => http.post<null>(path`/app/repair/order/${orderId}/message`, message, { freshKey: true })
 export const deleteRepairMessages = (ids: Id[]) => http.post<null>('/app/repair/messages/delete', { ids })
 export const deleteRepairConversation = (peerId: Id) => http.post<null>('/app/repair/conversation/delete', { peerId })
 export const confirmRepairAddress = (id: Id) => http.post<null>(path`/app/repair/order/${id}/confirm-address`)

@@ -44,7 +44,7 @@ export interface ShopSearchRow {
 export type ShopSearchReply = ShopSearchRow[] | { records?: ShopSearchRow[]; list?: ShopSearchRow[] }
 
 export const fetchShop = (id: Id) => http.get<ShopReply>(path`/app/shop/${id}`)
-export const toggleShopFollow = (id: Id) => http.post<{ followed: boolean; fansCount: number }>(path`/app/shop/${id}/follow`)
+export const toggleShopFollow = (id: Id) => http.post<{ followed: boolean; fansCount: number }>(path`/app/shop/${id}/follow`, undefined, { freshKey: true })
 export const searchShops = (query: { keyword?: string; page?: number; size?: number }) =>
   http.get<ShopSearchReply>('/app/shop/search', { params: query })
 export const fetchAppShopCategories = (shopId: Id) => http.get<ShopCategory[]>('/app/shop-category/list', { params: { shopId } })

@@ -51,7 +51,7 @@ export const deleteDevice = (id: number | string) => http.post<void>(path`/app/u
 export const offlineOtherDevices = () => http.post<void>('/app/user/devices/offline-others')
 export const clearOfflineDevices = () => http.post<void>('/app/user/devices/clear-offline')
 export const fetchPayPasswordStatus = () => http.get<{ set: boolean }>('/app/user/pay-password/status')
-export const setPayPassword = (body: { newPwd: string; oldPwd?: string }) => http.post<void>('/app/user/pay-password/set', body)
+export const setPayPassword = (body: { newPwd: string; oldPwd?: string }) => http.post<void>('/app/user/pay-password/set', body, { freshKey: true })
 export const applyUserLevel = (body: { applyLevel: 1 | 2; reason: string; materials: string[] }) =>
   http.post<void>('/app/user-level/apply', body)
 export const fetchMyLevelApplications = () =>

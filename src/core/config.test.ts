@@ -15,6 +15,16 @@ describe('server base', () => {
   })
 
   it.each([
+    { stored: 'https://ops.zarvik.example/api', base: 'https://ops.zarvik.example/api' },
+    { stored: 'https://OPS.zarvik.example/api', base: 'https://OPS.zarvik.example/api' },
+    { stored: 'http://ops.zarvik.example/api', base: '/api' },
+    { stored: 'https://elsewhere.example/api', base: '/api' },
+    { stored: '/other-api', base: '/api' },
+  ])('a production build honours $stored only on an allowed https host', ({ stored, base }) => {
+    expect(computeApiBase(stored, false, 'https://shell.test/api', { anyOverride: false, allowedHosts: ['ops.zarvik.example'] })).toBe(base)
+  })
+
+  it.each([
     ['localhost', true],
     ['127.0.0.1', true],
     ['127.0.0.2', false],

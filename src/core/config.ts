@@ -6,10 +6,35 @@ export function isShellHostName(hostname: string) {
   return hostname === 'localhost' || hostname === '127.0.0.1'
 }
 
-/** `api_base` override first, then the shell's HTTPS server, then same-origin `/api`. */
-export function computeApiBase(stored: string | null, shellHost: boolean, shellBase: string): string {
+/** Which stored `api_base` overrides a build honours: any in the dev and demo builds, else https hosts it names. */
+export interface OverridePolicy {
+  anyOverride: boolean
+  allowedHosts: readonly string[]
+}
+
+const buildPolicy: OverridePolicy = {
+  anyOverride: import.meta.env.MODE !== 'production',
+  allowedHosts: (import.meta.env.VITE_API_BASE_ALLOWED_HOSTS ?? '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean),
+}
+
+/** In a production build anything on the device could otherwise send the session's token to a server of its choice. */
+function acceptedOverride(override: string, policy: OverridePolicy): boolean {
+  if (policy.anyOverride) return true
+  try {
+    const url = new URL(override)
+    return url.protocol === 'https:' && policy.allowedHosts.includes(url.hostname.toLowerCase())
+  } catch {
+    return false
+  }
+}
+
+/** `api_base` override first (when the build accepts it), then the shell's HTTPS server, then same-origin `/api`. */
+export function computeApiBase(stored: string | null, shellHost: boolean, shellBase: string, policy = buildPolicy): string {
   const override = (stored ?? '').trim()
-  if (override) return override
+  if (override && acceptedOverride(override, policy)) return override
   return shellHost ? shellBase : '/api'
 }
 

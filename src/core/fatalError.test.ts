@@ -60,4 +60,13 @@ describe('crash card', () => {
     await vi.waitFor(() => expect(logged).toHaveBeenCalled())
     expect(card()).toBeNull()
   })
+
+  it.each([
+    ['a failed call', { code: 'ERR_BAD_REQUEST', message: 'x', response: { status: 400, data: { newPassword: 'Zk-secret-9' } }, config: { path: '/auth/set-password', headers: { Authorization: 'Bearer tk-secret' }, body: { newPassword: 'Zk-secret-9' } } }, 'unhandled rejection · Object · code ERR_BAD_REQUEST · status 400 · path /auth/set-password'],
+    ['a fault of the code', new TypeError('x is undefined'), 'window error · TypeError · x is undefined'],
+  ])('the console line of %s names the fault, never the request', (_name, error, line) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    showFatalError(line.split(' · ')[0], error)
+    expect(logged.mock.calls).toEqual([[line]])
+  })
 })

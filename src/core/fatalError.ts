@@ -34,9 +34,31 @@ function buildCard(): HTMLElement {
   return card
 }
 
+/**
+ * The console line of a fault: what it was and where, never the request it came from. A failed call carries
+ * its headers (the bearer token) and body (a new password), so only its code, status and path are written.
+ */
+export function faultLine(label: string, error: unknown): string {
+  const e = (typeof error === 'object' && error !== null ? error : {}) as {
+    code?: unknown
+    response?: { status?: unknown }
+    config?: { path?: unknown }
+  }
+  const parts = [
+    label,
+    error instanceof Error ? error.name : typeof error === 'object' && error !== null ? 'Object' : typeof error,
+    // a fault of the app's own code names itself in its message
+    error instanceof Error ? error.message : typeof error === 'string' ? error : '',
+    e.code !== undefined && `code ${String(e.code)}`,
+    e.response?.status !== undefined && `status ${String(e.response.status)}`,
+    typeof e.config?.path === 'string' && `path ${e.config.path}`,
+  ]
+  return parts.filter(Boolean).join(' · ')
+}
+
 /** Reports a fault of the app itself on the crash card; failed server calls only reach the console. */
 export function showFatalError(label: string, error: unknown) {
-  console.error(label, error)
+  console.error(faultLine(label, error))
   if (isFailedCall(error)) return
   try {
     if (document.getElementById(CARD_ID)) return

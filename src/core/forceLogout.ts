@@ -32,7 +32,8 @@ function showSessionEnded(router: Router, message: string) {
 
 /** The session ended on the server: clear it, then one dialog that leads to sign-in. */
 export function forceLogout(router: Router, message = '') {
-  useUserStore().logout()
+  // any 401, the heartbeat's included: half-done drafts wait for the same account
+  useUserStore().logout({ keepDrafts: true })
   if (dialogOpen || router.currentRoute.value.path === '/login') return
   showSessionEnded(router, message)
 }

@@ -1,4 +1,4 @@
-import { registerAccountStorage } from './accountData'
+import { onSessionEnd, registerAccountStorage } from './accountData'
 
 /**
  * Per-tab hand-overs between pages (session storage as JSON). A page that writes a record and the
@@ -18,8 +18,14 @@ export interface HandoverOptions {
   keepInMemory?: boolean
 }
 
+/** Every hand-over carries the signed-in account's data (addresses, orders, demands): a sign-out drops it. */
 export function createHandover<T>(key: string, { keepInMemory = false }: HandoverOptions = {}): Handover<T> {
   let inMemory: T | null = null
+  registerAccountStorage({ perTab: [key] })
+  if (keepInMemory)
+    onSessionEnd(() => {
+      inMemory = null
+    })
   return {
     key,
     write(value) {
@@ -154,3 +160,7 @@ export interface CircleCommentChoice {
 export const circleCommentHandover = createHandover<CircleCommentChoice>('circle_comment')
 // an own post under review is for its writer only: the next account in this tab starts without it
 registerAccountStorage({ perTab: [circleCommentHandover.key] })
+
+/** The toolkit order of the engineer application, for its payment page; never removed, each claim overwrites it. */
+export const toolkitPayOrderHandover = createHandover<import('@/api/engineer').ToolkitOrder>('toolkit_pay_order')
+registerAccountStorage({ perTab: [toolkitPayOrderHandover.key] })

@@ -10,6 +10,8 @@ type Reply = (config: InternalAxiosRequestConfig, n: number) => Promise<AxiosRes
 let client: Client
 let connectivity: typeof import('./connectivity')
 let toast: typeof import('./toast')
+let session: typeof import('./session')
+let idempotency: typeof import('./idempotency')
 let calls: InternalAxiosRequestConfig[]
 let callTimes: number[]
 let reply: Reply
@@ -41,6 +43,10 @@ beforeEach(async () => {
   client = await import('./http')
   connectivity = await import('./connectivity')
   toast = await import('./toast')
+  session = await import('./session')
+  idempotency = await import('./idempotency')
+  // retry waits without their jitter, unless a test says otherwise
+  vi.spyOn(Math, 'random').mockReturnValue(0.5)
   calls = []
   callTimes = []
   reply = (c) => ok(c)
@@ -53,6 +59,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 /** Settles a call while driving the fake clock; resolves with the outcome instead of throwing. */
@@ -164,10 +171,93 @@ describe('retries', () => {
     expect((result as { error: { code: string } }).error.code).toBe('ECONNABORTED')
   })
 
+  it.each([
+    { random: 0, at: [0, 675, 2_925, 7_800] },
+    { random: 0.999_999, at: [0, 1_125, 4_875, 13_000] },
+  ])('retry waits vary by a quarter either way (random $random)', async ({ random, at }) => {
+    vi.mocked(Math.random).mockReturnValue(random)
+    reply = (c) => networkError(c)
+    const start = Date.now()
+    await settle(client.httpClient.get('/app/x'))
+    expect(callTimes.map((t) => t - start)).toEqual(at)
+  })
+
+  it('a GET whose attempts time out gives up about 35 s after it was first sent', async () => {
+    reply = (c) => new Promise((_, reject) => setTimeout(() => reject(new AxiosError(`timeout of ${c.timeout}ms exceeded`, 'ECONNABORTED', c)), c.timeout))
+    const start = Date.now()
+    let settledAt = 0
+    const result = await settle(client.httpClient.get('/app/x').finally(() => (settledAt = Date.now())), 200_000)
+    expect(result.ok).toBe(false)
+    expect(calls.map((c) => c.timeout)).toEqual([30_000, 4_100])
+    expect(settledAt - start).toBe(35_000)
+  })
+
   it('a retry that succeeds resolves the caller with its envelope', async () => {
     reply = (c, n) => (n < 3 ? networkError(c) : ok(c, { id: 7 }))
     const result = await settle(client.httpClient.get<{ id: number }>('/app/x'))
     expect(result).toEqual({ ok: true, value: { code: 200, message: 'ok', data: { id: 7 } } })
+  })
+})
+
+describe('a session that ended', () => {
+  const ended = (result: { ok: boolean; error?: unknown }) => (result as { error: { code: string } }).error.code
+
+  it('drops a reply that lands after sign-out, before any caller sees its data', async () => {
+    reply = (c) => new Promise((resolve) => setTimeout(() => resolve(ok(c, { userId: 1 })), 1_000))
+    const seen = vi.fn()
+    const pending = settle(client.httpClient.get('/app/user/info').then(seen), 2_000)
+    session.endSession()
+    const result = await pending
+    expect(ended(result)).toBe(client.SESSION_ENDED)
+    expect(seen).not.toHaveBeenCalled()
+    expect(vant.showToast).not.toHaveBeenCalled()
+  })
+
+  it('a 401 of the ended session does not sign the next account out', async () => {
+    const signedOut = vi.fn()
+    client.onSessionEnded(signedOut)
+    reply = (c) => new Promise((_, reject) => setTimeout(() => reject(new AxiosError('401', 'ERR_BAD_REQUEST', c, null, envelope(c, {}, 401))), 500))
+    const pending = settle(client.httpClient.get('/app/a'), 1_000)
+    session.endSession()
+    expect(ended(await pending)).toBe(client.SESSION_ENDED)
+    expect(signedOut).not.toHaveBeenCalled()
+  })
+
+  it('a retry after sign-out is not sent', async () => {
+    reply = (c) => httpStatus(c, 503)
+    const outcome = client.httpClient.post('/app/merchant/draft', { signature: 'data:image/png;base64,AAAA' }).catch((e: unknown) => e)
+    // the first attempt has failed and its retry waits
+    await vi.advanceTimersByTimeAsync(100)
+    expect(calls).toHaveLength(1)
+    localStorage.setItem('token', 'next-account')
+    session.endSession()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(await outcome).toMatchObject({ code: client.SESSION_ENDED })
+    expect(calls).toHaveLength(1)
+  })
+})
+
+describe('keys of separate actions', () => {
+  const key = (i: number) => header(calls[i], 'Idempotency-Key')
+
+  it('two taps of a toggle carry two keys; a retry of one tap keeps its key', async () => {
+    reply = (c, n) => (n === 2 ? httpStatus(c, 503) : ok(c))
+    await settle(client.httpClient.post('/app/shop/7/follow', undefined, { freshKey: true }))
+    await settle(client.httpClient.post('/app/shop/7/follow', undefined, { freshKey: true }))
+    expect(calls).toHaveLength(3)
+    expect(key(0)).not.toBe(key(1))
+    expect(key(1)).toBe(key(2))
+  })
+
+  it('no entry of the key table holds a password', async () => {
+    const table = vi.spyOn(Map.prototype, 'set')
+    await settle(client.httpClient.post('/app/user/pay-password/set', { newPwd: '135790' }, { freshKey: true }), 0)
+    await settle(client.httpClient.post('/app/order/create', { remark: '246810' }), 0)
+    const entries = table.mock.calls.map(([k, v]) => JSON.stringify([k, v]))
+    table.mockRestore()
+    expect(key(0)).toBeTruthy()
+    expect(entries.join()).not.toMatch(/135790|246810/)
+    expect(idempotency.idempotencyKeyFor({ method: 'post', path: '/app/order/create', body: { remark: '246810' } })).toBe(key(1))
   })
 })
 

@@ -1,12 +1,13 @@
 import axios, { AxiosError, type AxiosResponse } from 'axios'
 import { apiBase, clientType, DEFAULT_TIMEOUT } from './config'
 import { connectivity } from './connectivity'
-import { idempotencyKeyFor } from './idempotency'
+import { idempotencyKeyFor, newIdempotencyKey } from './idempotency'
 import { beginLoading, endLoading } from './loadingOverlay'
 import { absolutizeUploadPaths, shouldAbsolutize } from './media'
 import { isQuiet, toastOnce } from './toast'
 import { readStorage } from './storage'
 import { hasUnsafeSegment } from './path'
+import { currentSession } from './session'
 
 export interface ApiEnvelope<T = unknown> {
   code: number
@@ -23,6 +24,8 @@ export interface RequestOptions {
   toastNetwork?: boolean
   timeout?: number
   headers?: Record<string, string>
+  /** a key of its own for this call: each call is a separate action, or the body holds a secret the key table must not see */
+  freshKey?: boolean
 }
 
 type Method = 'get' | 'delete' | 'post' | 'put' | 'patch'
@@ -36,6 +39,10 @@ export interface RequestRecord extends RequestOptions {
   __bg?: boolean
   __grace?: boolean
   __retryCount: number
+  /** the sign-in session the request was sent in */
+  session: number
+  /** when a GET stops retrying */
+  giveUpAt?: number
 }
 
 export interface TransportError {
@@ -47,6 +54,12 @@ export interface TransportError {
 
 const GET_RETRY_DELAYS = [900, 3_000, 6_500]
 const WRITE_RETRY_DELAYS = [1_200, 4_000]
+/** A GET gives up this long after it was first sent, retries included. */
+const GET_GIVE_UP_MS = 35_000
+/** Retry waits vary by up to a quarter either way, so clients cut off together do not return together. */
+const JITTER = 0.25
+/** Below this a re-sent GET could not be answered in the time left. */
+const MIN_ATTEMPT_MS = 1_000
 const RETRYABLE_STATUS = new Set([502, 503, 504])
 
 /** The transport under the client; exported so tests can give it a scripted adapter. */
@@ -121,13 +134,20 @@ function isRetryable(err: TransportError) {
 }
 
 /** What the app does when the server says the session has ended; installed at start-up. */
-let sessionEnded: (message: string) => void = () => {}
+let endedOnServer: (message: string) => void = () => {}
 
 export function onSessionEnded(handler: (message: string) => void) {
-  sessionEnded = handler
+  endedOnServer = handler
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+const withJitter = (ms: number) => Math.round(ms * (1 - JITTER + Math.random() * 2 * JITTER))
+
+/** The code a request of an ended session rejects with: nothing was sent, or its reply was dropped. */
+export const SESSION_ENDED = 'ERR_SESSION_ENDED'
+
+const sessionEnded = (req: RequestRecord) => req.session !== currentSession()
 
 function prepare(req: RequestRecord) {
   req.__bg = !connectivity.foreground
@@ -141,12 +161,13 @@ function prepare(req: RequestRecord) {
     for (const k of Object.keys(req.headers)) if (k.toLowerCase() === 'content-type') delete req.headers[k]
   }
   if (!headerKey(req.headers, 'Idempotency-Key')) {
-    const key = idempotencyKeyFor(req)
+    const key = req.freshKey && req.idempotent !== false ? newIdempotencyKey() : idempotencyKeyFor(req)
     if (key) req.headers['Idempotency-Key'] = key
   }
 }
 
 function onEnvelope(res: AxiosResponse, req: RequestRecord): ApiEnvelope {
+  if (sessionEnded(req)) refuse(SESSION_ENDED, '', req)
   const body = res.data as ApiEnvelope | undefined
   const envelope: ApiEnvelope =
     body && typeof body === 'object' && typeof body.code === 'number' ? body : { code: -1, message: '', data: undefined }
@@ -155,7 +176,7 @@ function onEnvelope(res: AxiosResponse, req: RequestRecord): ApiEnvelope {
     return envelope
   }
   if (envelope.code === 401) {
-    sessionEnded(envelope.message)
+    endedOnServer(envelope.message)
     throw envelope
   }
   if (!req.silent && !isQuiet()) toastOnce(envelope.message || '请求失败')
@@ -163,16 +184,22 @@ function onEnvelope(res: AxiosResponse, req: RequestRecord): ApiEnvelope {
 }
 
 async function onFailure(e: unknown, req: RequestRecord): Promise<ApiEnvelope> {
+  if (sessionEnded(req)) refuse(SESSION_ENDED, '', req)
   const err = toTransportError(e, req)
   if (err.response?.status === 401) {
-    sessionEnded(failureMessage(err.response.data))
+    endedOnServer(failureMessage(err.response.data))
     throw err
   }
   const delays = retryDelays(req)
   if (isRetryable(err) && req.retry !== 0 && req.__retryCount < delays.length) {
-    await sleep(delays[req.__retryCount])
-    req.__retryCount += 1
-    return send(req)
+    const wait = withJitter(delays[req.__retryCount])
+    if (req.giveUpAt === undefined || Date.now() + wait + MIN_ATTEMPT_MS <= req.giveUpAt) {
+      await sleep(wait)
+      // the user may have signed out during the wait: the next account's token must not carry this request
+      if (sessionEnded(req)) refuse(SESSION_ENDED, '', req)
+      req.__retryCount += 1
+      return send(req)
+    }
   }
   const suppressed = req.silent || isQuiet() || (isNetworkClass(err) && !req.toastNetwork) || req.__bg || req.__grace
   if (!suppressed) toastOnce(describeHttpError(err))
@@ -183,6 +210,17 @@ async function onFailure(e: unknown, req: RequestRecord): Promise<ApiEnvelope> {
 function refuse(code: string, message: string, req: RequestRecord): never {
   const refused: TransportError = { code, message, config: req }
   throw refused
+}
+
+/** A GET's attempts share its give-up time; the first one has the whole default timeout. */
+function attemptTimeout(req: RequestRecord) {
+  const timeout = req.timeout ?? DEFAULT_TIMEOUT
+  if (req.method !== 'get') return timeout
+  if (req.giveUpAt === undefined) {
+    req.giveUpAt = Date.now() + Math.max(GET_GIVE_UP_MS, timeout)
+    return timeout
+  }
+  return Math.min(timeout, Math.max(req.giveUpAt - Date.now(), MIN_ATTEMPT_MS))
 }
 
 async function send(req: RequestRecord): Promise<ApiEnvelope> {
@@ -200,7 +238,7 @@ async function send(req: RequestRecord): Promise<ApiEnvelope> {
       params: req.params,
       data: req.body,
       headers: { ...req.headers },
-      timeout: req.timeout ?? DEFAULT_TIMEOUT,
+      timeout: attemptTimeout(req),
     })
   } catch (e) {
     if (tracked) endLoading()
@@ -214,7 +252,16 @@ function request<T>(method: Method, path: string, body: unknown, options: Reques
   const params = options.params
     ? Object.fromEntries(Object.entries(options.params).filter(([, v]) => v !== undefined && v !== null))
     : undefined
-  const req: RequestRecord = { ...options, params, method, path, body, headers: { ...options.headers }, __retryCount: 0 }
+  const req: RequestRecord = {
+    ...options,
+    params,
+    method,
+    path,
+    body,
+    headers: { ...options.headers },
+    __retryCount: 0,
+    session: currentSession(),
+  }
   return send(req) as Promise<ApiEnvelope<T>>
 }
 

@@ -21,6 +21,20 @@ export function stableQuery(params?: Record<string, unknown>): string {
     .join('&')
 }
 
+/** A 64-bit digest of a signature: the table must not keep request bodies, which may hold what a user typed. */
+function digest(text: string): string {
+  let h1 = 0xdeadbeef
+  let h2 = 0x41c6ce57
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    h1 = Math.imul(h1 ^ c, 2654435761)
+    h2 = Math.imul(h2 ^ c, 1597334677)
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909)
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909)
+  return (h2 >>> 0).toString(16).padStart(8, '0') + (h1 >>> 0).toString(16).padStart(8, '0')
+}
+
 function signatureOf(method: string, path: string, params: Record<string, unknown> | undefined, body: unknown) {
   let bodyText: string
   try {
@@ -28,7 +42,7 @@ function signatureOf(method: string, path: string, params: Record<string, unknow
   } catch {
     bodyText = String(Date.now()) + Math.random()
   }
-  return `${method}|${path.split('?')[0]}|${stableQuery(params)}|${bodyText}`
+  return digest(`${method}|${path.split('?')[0]}|${stableQuery(params)}|${bodyText}`)
 }
 
 export interface KeyRequest {
@@ -39,7 +53,10 @@ export interface KeyRequest {
   idempotent?: boolean
 }
 
-/** Gives the key for a write, reusing the key of an identical write made less than 8 s before. */
+/**
+ * Gives the key for a write, reusing the key of an identical write made less than 8 s before. Calls that are
+ * separate actions however alike (a send, a toggle), or that carry a password, take `freshKey` instead.
+ */
 export function idempotencyKeyFor(req: KeyRequest): string | undefined {
   const method = (req.method ?? 'get').toLowerCase()
   if (!KEYED_METHODS.has(method) || req.idempotent === false) return undefined

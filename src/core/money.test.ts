@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatFen, formatYuan, formatYuanOneDecimal, sumLinesFen, toFen, yuanTextToFen } from './money'
+import { formatFen, formatYuan, formatYuanOneDecimal, groupedYuan, sumLinesFen, toFen, yuanTextToFen } from './money'
 
 describe('money in fen', () => {
   it.each([
@@ -43,4 +43,16 @@ describe('typed yuan text in fen', () => {
   it.each(['', '.', '-1', '1e3', 'abc', '1.2.3'])('%j is no amount', (text) => {
     expect(yuanTextToFen(text)).toBeNaN()
   })
+})
+
+describe('grouped yuan', () => {
+  it.each([
+    [12000, '12,000.00'],
+    [1234.5, '1,234.50'],
+    [0, '0.00'],
+    ['999.995', '1,000.00'],
+    [-3.5, '-3.50'],
+    [1234567.89, '1,234,567.89'],
+    [null, '0.00'],
+  ])('%s reads %s', (yuan, text) => expect(groupedYuan(yuan)).toBe(text))
 })

@@ -36,3 +36,10 @@ export function yuanTextToFen(text: string | null | undefined): number {
   const digits = fraction.padEnd(3, '0')
   return Number(whole || '0') * 100 + Number(digits.slice(0, 2)) + (Number(digits[2]) >= 5 ? 1 : 0)
 }
+
+/** The amount with thousands grouped by commas and two decimals, without the sign: "12,000.00". */
+export function groupedYuan(yuan: number | string | null | undefined): string {
+  const fen = toFen(yuan)
+  const whole = String(Math.trunc(Math.abs(fen) / 100)).replace(/\B(?=(\d{3})+$)/g, ',')
+  return `${fen < 0 ? '-' : ''}${whole}.${String(Math.abs(fen) % 100).padStart(2, '0')}`
+}

@@ -12,3 +12,7 @@ export function parseServerTime(value: string | null | undefined): number {
   if (!m) return NaN
   return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)).getTime()
 }
+
+/** The device's local calendar date, "YYYY-MM-DD". */
+export const localDateText = (now = new Date()) =>
+  `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`

@@ -36,6 +36,9 @@ const platform = (): string => fake?.platform ?? Capacitor.getPlatform()
 
 export const USER_CANCEL = 'USER_CANCEL'
 
+/** The fake server's stand-in payment: never honoured by a production build, which carries no trace of it. */
+export const isTestPayment = (result: { appTestPay?: boolean }) => import.meta.env.MODE !== 'production' && result.appTestPay === true
+
 export function launchWechatPay(params: unknown): Promise<unknown> {
   if (typeof params !== 'object' || params === null) return Promise.reject(new Error('支付参数缺失，无法调起微信支付'))
   if (!isNativeShell()) return Promise.reject(new Error('请在Zarvik电子 App 内完成微信支付'))

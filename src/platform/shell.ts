@@ -16,7 +16,9 @@ declare global {
   }
 }
 
-export const fakeShell: FakeShell | undefined = typeof window === 'undefined' ? undefined : window.__zrvkFakeShell
+// a production build has no test hooks: the hook's name is not even in its code
+export const fakeShell: FakeShell | undefined =
+  import.meta.env.MODE === 'production' || typeof window === 'undefined' ? undefined : window.__zrvkFakeShell
 
 /** Whether the native shell is there (the fake one counts), whatever the page's host. */
 export const isNativeShell = (): boolean => Boolean(fakeShell) || Capacitor.isNativePlatform()

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetCacheSchema } from '@/core/cacheSchema'
 import { useMerchantStore } from './merchant'
+import { useUserStore } from './user'
 
 describe('merchant dashboard store', () => {
   beforeEach(() => setActivePinia(createPinia()))
@@ -23,10 +24,10 @@ describe('merchant dashboard store', () => {
     expect(localStorage.getItem('merchantDashboard')).toBe('{}')
   })
 
-  it('clear forgets the record in the store and on the device', () => {
+  it('every sign-out forgets the record in the store and on the device', () => {
     const store = useMerchantStore()
     store.setDashboard({ pendingShipCount: 5 })
-    store.clear()
+    useUserStore().logout({ keepDrafts: true })
     expect(store.dashboard).toBeNull()
     expect(localStorage.getItem('merchantDashboard')).toBeNull()
   })

@@ -1,9 +1,11 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { MerchantDashboard } from '@/api/merchant'
-import { readJsonStorage, removeStorage, writeStorage } from '@/core/storage'
+import { onSessionEnd, registerAccountStorage } from '@/core/accountData'
+import { readJsonStorage, writeStorage } from '@/core/storage'
 
 const KEY = 'merchantDashboard'
+registerAccountStorage({ persistent: [KEY] })
 
 function readCachedDashboard(): MerchantDashboard | null {
   const parsed = readJsonStorage<unknown>(KEY, null)
@@ -19,10 +21,10 @@ export const useMerchantStore = defineStore('merchant', () => {
     writeStorage(KEY, JSON.stringify(record))
   }
 
-  function clear() {
+  // sign-out empties the stored copy with the rest of the account's data
+  onSessionEnd(() => {
     dashboard.value = null
-    removeStorage(KEY)
-  }
+  })
 
-  return { dashboard, setDashboard, clear }
+  return { dashboard, setDashboard }
 })

@@ -13,11 +13,13 @@ import {
 } from './merchantApplyDraft'
 
 const USER = 10001
-const stored = () => JSON.parse(localStorage.getItem(MERCHANT_APPLY_DRAFT_KEY) ?? 'null')
+const KEY = `${MERCHANT_APPLY_DRAFT_KEY}@${USER}`
+const stored = () => JSON.parse(localStorage.getItem(KEY) ?? 'null')
 
 function signIn() {
   const { token } = control('session', { phone: '13800000001' }) as { token: string }
   localStorage.setItem('token', token)
+  localStorage.setItem('userInfo', JSON.stringify({ userId: USER }))
 }
 
 /** Lets the fake server answer once the fake clock has fired the push. */
@@ -42,7 +44,7 @@ describe('merchant application draft', () => {
     expect(draft.shops.map((s) => s.name)).toEqual(['普通商家店铺1'])
     expect([draft.authVerified, draft.agreementSigned, draft.settlementSubmitted, draft.clientTime]).toEqual([false, false, false, 0])
 
-    localStorage.setItem(MERCHANT_APPLY_DRAFT_KEY, '{"shopCount":2}')
+    localStorage.setItem(KEY, '{"shopCount":2}')
     vi.resetModules()
     const fresh = await import('./merchantApplyDraft')
     expect({ ...fresh.merchantApplyDraft }).toEqual({ shopCount: 2 })
@@ -114,7 +116,7 @@ describe('merchant application draft', () => {
     // the form page goes only after the session has ended
     writeBack.flush()
     await vi.advanceTimersByTimeAsync(2_000)
-    expect(localStorage.getItem(MERCHANT_APPLY_DRAFT_KEY)).toBeNull()
+    expect(localStorage.getItem(KEY)).toBeNull()
     expect(draft.shops[0]?.legalPerson).toBe('')
     expect([draft.signature, draft.agreementSigned, draft.shops[0]?.name]).toEqual([null, false, '普通商家店铺1'])
     expect(requests.sent()).not.toContain('/app/merchant/draft')

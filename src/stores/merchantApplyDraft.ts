@@ -1,8 +1,10 @@
 import { reactive } from 'vue'
 import { fetchMerchantApplyDraft, pushMerchantApplyDraft, type MerchantApplyDraft as ServerDraft } from '@/api/role'
 import { fetchRealname } from '@/api/user'
+import { accountDraftKey } from '@/core/accountData'
+import { currentSession } from '@/core/session'
 import { readStorage, writeStorage } from '@/core/storage'
-import { MERCHANT_APPLY_DRAFT_KEY, onSessionEnd } from './user'
+import { MERCHANT_APPLY_DRAFT_KEY, onSessionEnd, onSessionStart } from './user'
 
 const PUSH_DELAY_MS = 800
 const MAX_SHOPS = 10
@@ -125,7 +127,7 @@ export const canAddDraftShop = (draft: MerchantApplyDraft) => (draft.shops?.leng
 
 function readStoredDraft(): MerchantApplyDraft | null {
   try {
-    const parsed: unknown = JSON.parse(readStorage(MERCHANT_APPLY_DRAFT_KEY) ?? '')
+    const parsed: unknown = JSON.parse(readStorage(accountDraftKey(MERCHANT_APPLY_DRAFT_KEY)) ?? '')
     return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as MerchantApplyDraft) : null
   } catch {
     return null
@@ -137,22 +139,54 @@ export const merchantApplyDraft: MerchantApplyDraft = reactive(readStoredDraft()
 
 let pushTimer: ReturnType<typeof setTimeout> | undefined
 
-const writeDraft = () => writeStorage(MERCHANT_APPLY_DRAFT_KEY, JSON.stringify(merchantApplyDraft))
+const writeDraft = () => writeStorage(accountDraftKey(MERCHANT_APPLY_DRAFT_KEY), JSON.stringify(merchantApplyDraft))
+
+/**
+ * A step page opened before the hub (the sign-in screen's merchant guide) must not push a reset draft over the
+ * account's newer server copy. So the first push of a session waits for a merge, and edits saved before the
+ * session's first merge count from the time of the copy they were made on, not from their own time.
+ */
+let sessionMerge: Promise<void> | undefined
+let unmergedBase: number | undefined
+/** the time of the server copy the last merge took, which needs no push back */
+let adoptedTime: number | undefined
+
+function resetSessionSync() {
+  sessionMerge = undefined
+  unmergedBase = undefined
+  adoptedTime = undefined
+}
 
 /** Keeps the draft on the device at once and mirrors it to the server after a pause in saving. */
 export function saveMerchantApplyDraft() {
+  if (!sessionMerge) unmergedBase ??= Number(merchantApplyDraft.clientTime ?? 0)
   merchantApplyDraft.clientTime = Date.now()
   writeDraft()
   clearTimeout(pushTimer)
   pushTimer = setTimeout(() => {
     pushTimer = undefined
-    const copy = JSON.parse(JSON.stringify(merchantApplyDraft)) as MerchantApplyDraft
-    pushMerchantApplyDraft(copy as unknown as ServerDraft, copy.clientTime).catch(() => undefined)
+    void pushAfterMerge()
   }, PUSH_DELAY_MS)
 }
 
+async function pushAfterMerge() {
+  const session = currentSession()
+  await (sessionMerge ?? mergeServerApplyDraft())
+  // signed out meanwhile, a later save pushes instead, or the server's newer copy won and is already there
+  if (session !== currentSession() || pushTimer !== undefined || merchantApplyDraft.clientTime === adoptedTime) return
+  const copy = JSON.parse(JSON.stringify(merchantApplyDraft)) as MerchantApplyDraft
+  pushMerchantApplyDraft(copy as unknown as ServerDraft, copy.clientTime).catch(() => undefined)
+}
+
 /** Takes the real-name level and, when strictly newer, the server's copy; each step fails quietly. */
-export async function mergeServerApplyDraft() {
+export function mergeServerApplyDraft(): Promise<void> {
+  const base = unmergedBase
+  unmergedBase = undefined
+  sessionMerge = takeServerCopy(base)
+  return sessionMerge
+}
+
+async function takeServerCopy(base: number | undefined) {
   try {
     const { data } = await fetchRealname()
     merchantApplyDraft.authVerified = Number(data?.verify_level ?? 0) >= 2
@@ -162,11 +196,12 @@ export async function mergeServerApplyDraft() {
   try {
     const { data } = await fetchMerchantApplyDraft()
     const server = data?.data as Partial<MerchantApplyDraft> | undefined
-    if (!server || Number(data?.clientTime ?? 0) <= Number(merchantApplyDraft.clientTime ?? 0)) return
+    if (!server || Number(data?.clientTime ?? 0) <= (base ?? Number(merchantApplyDraft.clientTime ?? 0))) return
     Object.assign(merchantApplyDraft, server, {
       authVerified: merchantApplyDraft.authVerified,
       editingRejected: merchantApplyDraft.editingRejected,
     })
+    adoptedTime = merchantApplyDraft.clientTime
     writeDraft()
   } catch {
     /* the local draft stands */
@@ -207,17 +242,27 @@ export function createDraftWriteBack(write: () => void, delayMs: number): DraftW
   return writeBack
 }
 
+function replaceDraft(next: MerchantApplyDraft) {
+  for (const key of Object.keys(merchantApplyDraft)) delete (merchantApplyDraft as unknown as Record<string, unknown>)[key]
+  Object.assign(merchantApplyDraft, next)
+}
+
 /**
  * Session end: the draft holds bank accounts and a signature, so the next account on this device must
- * not start from it (sign-out removes the stored copy). Its own work comes back through the merge, as a
- * fresh draft's time is 0.
+ * not start from it. Its own work comes back from its stored copy (kept per user) and through the merge,
+ * as a fresh draft's time is 0.
  */
 export function endMerchantApplyDraftSession() {
   pendingWriteBacks.forEach((writeBack) => writeBack.cancel())
   clearTimeout(pushTimer)
   pushTimer = undefined
-  for (const key of Object.keys(merchantApplyDraft)) delete (merchantApplyDraft as unknown as Record<string, unknown>)[key]
-  Object.assign(merchantApplyDraft, defaultDraft())
+  replaceDraft(defaultDraft())
+  resetSessionSync()
 }
 
 onSessionEnd(endMerchantApplyDraftSession)
+// the account signing in finds the draft it left on this device
+onSessionStart(() => {
+  replaceDraft(readStoredDraft() ?? defaultDraft())
+  resetSessionSync()
+})

@@ -1,7 +1,8 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { httpClient } from '@/core/http'
-import { clearAccountStorage } from '@/core/accountData'
+import { endAccountSession, registerAccountStorage, startAccountSession } from '@/core/accountData'
+import { endSession } from '@/core/session'
 import { readJsonStorage, readStorage, removeStorage, writeStorage } from '@/core/storage'
 
 export type RoleCode = 'USER' | 'MERCHANT' | 'ENGINEER' | 'PARTNER'
@@ -32,18 +33,16 @@ export interface UserInfo {
   token?: string
 }
 
-/** The repair form's draft: it holds the writer's address and contact, so it ends with the session. */
+/** The repair form's draft: it holds the writer's address and contact. */
 export const REPAIR_DRAFT_KEY = 'repair_draft'
 /** The merchant application draft: bank accounts, a signature and licence data of this account. */
 export const MERCHANT_APPLY_DRAFT_KEY = 'merchant_apply_data'
 /** The goods editor's snapshot: cost prices and purchase vouchers of this account's shop. */
 export const GOODS_EDIT_DRAFT_KEY = 'goodsEditDraft_v1'
 
-const sessionEndHandlers = new Set<() => void>()
-/** Modules holding an account's data in memory drop it here when the session ends. */
-export function onSessionEnd(handler: () => void) {
-  sessionEndHandlers.add(handler)
-}
+registerAccountStorage({ drafts: [REPAIR_DRAFT_KEY, MERCHANT_APPLY_DRAFT_KEY, GOODS_EDIT_DRAFT_KEY] })
+
+export { onSessionEnd, onSessionStart } from '@/core/accountData'
 
 /** Whatever the server sent; empty when signed out. */
 export type StoredUserInfo = Partial<UserInfo> & Record<string, unknown>
@@ -72,24 +71,29 @@ export const useUserStore = defineStore('user', () => {
   }
 
   function setLogin(data: StoredUserInfo) {
+    const newSession = Boolean(data.token) && data.token !== token.value
+    // replies still on their way for the session this token replaces change nothing of the new one
+    if (newSession && token.value) endSession()
     if (data.token) {
       token.value = data.token
       writeStorage('token', data.token)
-      httpClient.post('/app/app-guide/app-active').catch(() => undefined)
     }
     patchUserInfo(data)
+    if (!newSession) return
+    startAccountSession()
+    httpClient.post('/app/app-guide/app-active').catch(() => undefined)
   }
 
-  function logout() {
+  /**
+   * Every sign-out: the session's storage and memory go. A forced sign-out (`keepDrafts`) leaves the user's
+   * drafts for the same account's return; the user's own sign-out removes them too.
+   */
+  function logout({ keepDrafts = false } = {}) {
+    endAccountSession({ keepDrafts })
     token.value = ''
     userInfo.value = {}
     removeStorage('token')
     removeStorage('userInfo')
-    removeStorage(REPAIR_DRAFT_KEY)
-    removeStorage(MERCHANT_APPLY_DRAFT_KEY)
-    removeStorage(GOODS_EDIT_DRAFT_KEY)
-    clearAccountStorage()
-    sessionEndHandlers.forEach((handler) => handler())
   }
 
   return { token, userInfo, merchantActive, engineerActive, setLogin, patchUserInfo, logout }

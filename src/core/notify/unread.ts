@@ -3,6 +3,7 @@ import { fetchChatUnreadTotal } from '@/api/chat'
 import { fetchRepairUnreadTotal } from '@/api/repair'
 import { sendHeartbeat } from '@/api/session'
 import { fetchNotices, type PlatformNotice } from '@/api/ucenter'
+import { onSessionEnd } from '@/core/accountData'
 import { pageRequest, takeRequest } from '@/core/routeRequests'
 import { readStorage } from '@/core/storage'
 import { ensureNotifyPermission, notifyUser } from './alert'
@@ -19,6 +20,13 @@ const total = ref(0)
 let known: KnownCounts = { chat: undefined, repair: undefined, notices: undefined }
 let inFlight: Promise<void> | undefined
 let pollTimer: ReturnType<typeof setInterval> | undefined
+
+// the next account starts from its own counts, without a notice for what the last one had
+onSessionEnd(() => {
+  total.value = 0
+  known = { chat: undefined, repair: undefined, notices: undefined }
+  inFlight = undefined
+})
 
 const countOf = (data: unknown) => Number((data as { unread?: unknown } | null | undefined)?.unread ?? 0) || 0
 

@@ -25,7 +25,7 @@ function tabBarHeight(inset: number): number {
 
 /** Position and dragging of the floating customer-service button. */
 export function useServiceButton(onTap: () => void) {
-  const state = reactive({ x: 0, y: 0, dragging: false, moved: false, userPlaced: false })
+  const state = reactive({ x: 0, y: 0, dragging: false, moved: false, userPlaced: false, released: false })
   let start = { px: 0, py: 0, x: 0, y: 0 }
   let maxTop = MIN_TOP
 
@@ -55,6 +55,7 @@ export function useServiceButton(onTap: () => void) {
   function end() {
     if (state.moved) state.userPlaced = true
     state.dragging = false
+    state.released = true
     const nearLeft = state.x + SIZE / 2 < window.innerWidth / 2
     state.x = nearLeft ? SNAP_GAP : window.innerWidth - SIZE - SNAP_GAP
   }

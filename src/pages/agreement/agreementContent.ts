@@ -43,7 +43,8 @@ export interface StaticLegalPage {
 
 /** Reads the app's own legal page: its `.wrap` container without the page title and the date line. */
 export function parseStaticLegalPage(html: string): StaticLegalPage | null {
-  const doc = new DOMParser().parseFromString(html, 'text/html')
+  // the page's own style element would only be refused by the app's content policy: the body is all that is shown
+  const doc = new DOMParser().parseFromString(html.replace(/<style[\s\S]*?<\/style>/gi, ''), 'text/html')
   const wrap = doc.querySelector('.wrap')
   if (!wrap) return null
   wrap.querySelector('h1')?.remove()

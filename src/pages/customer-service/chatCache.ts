@@ -1,3 +1,4 @@
+import { onSessionEnd, registerAccountStorage } from '@/core/accountData'
 import type { ServiceChatItem, ServiceChatSessionStatus } from './chatModel'
 
 export interface ServiceChatSnapshot {
@@ -13,6 +14,12 @@ const CACHE_TTL_MS = 1_800_000
 
 /** The copy every visit of the chat shares while the app runs; the per-tab cache outlives it only by a reload. */
 export const memoryCopy: { snapshot?: ServiceChatSnapshot } = {}
+
+// the conversation, card numbers and all, and the agents rated are this account's
+registerAccountStorage({ perTab: [CHAT_CACHE_KEY] })
+onSessionEnd(() => {
+  delete memoryCopy.snapshot
+})
 
 export function readChatCache(now = Date.now()): ServiceChatSnapshot | null {
   try {

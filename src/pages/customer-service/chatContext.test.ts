@@ -20,7 +20,7 @@ describe('the opening message', () => {
   const ctx = (query: Record<string, string>) => readServiceChatContext(query)
   it.each([
     ['a trade-in with its order', { bizType: 'RECYCLE', agentUserId: '8', orderNo: 'RC001' }, consumer, '您好，我想咨询回收订单 RC001 的回收事宜'],
-    ['a trade-in without order', { bizType: 'RECYCLE', agentUserId: '8' }, consumer, '您好，我想咨询回收事宜'],
+    ['a trade-in without order', { bizType: 'RECYCLE', agentUserId: '8' }, consumer, null],
     ['a trade-in without agent', { bizType: 'RECYCLE', orderNo: 'RC001' }, consumer, null],
     ['a shop chat', { bizType: 'shop', agentUserId: '8' }, consumer, null],
     ['a partner shop by a partner', { bizType: 'PARTNER_SHOP', agentUserId: '8' }, partner, '您好，我是本辖区合伙人，想就店铺经营与贵店沟通'],

@@ -157,16 +157,19 @@ describe('entering the page', () => {
 })
 
 describe('sending', () => {
-  it('the trade-in opening goes out on entry with the context and the history is fetched again 600 ms after', async () => {
+  it('the opening of a trade-in of the user goes out once the server confirms it, and the history is fetched again 600 ms after', async () => {
     const bodies: unknown[] = []
     server.events.on('request:start', async ({ request }) => {
       if (request.url.endsWith('/app/chat/send')) bodies.push(await request.clone().json())
     })
     const calls = countHistoryCalls()
-    const { chat } = openChat({ bizType: 'RECYCLE', agentUserId: '8001', orderNo: 'RC001' })
+    const { chat } = openChat({ bizType: 'RECYCLE', agentUserId: '10002', orderNo: 'RC2026000302' })
     chat.enter()
-    await tick(0)
-    expect(bodies).toEqual([{ msgType: 1, bizType: 'RECYCLE', bizId: '', bizTitle: '', agentUserId: '8001', content: '您好，我想咨询回收订单 RC001 的回收事宜' }])
+    await vi.waitFor(async () => {
+      await tick(0)
+      expect(bodies).toHaveLength(1)
+    })
+    expect(bodies).toEqual([{ msgType: 1, bizType: 'RECYCLE', bizId: '', bizTitle: '', agentUserId: '10002', content: '您好，我想咨询回收订单 RC2026000302 的回收事宜' }])
     const before = calls.n
     await tick(600)
     expect(calls.n).toBe(before + 1)

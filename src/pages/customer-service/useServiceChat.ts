@@ -4,7 +4,7 @@ import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
 import { useScreenScope } from '@/core/hooks/useScreenScope'
 import { readStoredUserInfo } from '@/stores/user'
 import { memoryCopy, readChatCache, writeChatCache, type ServiceChatSnapshot } from './chatCache'
-import { contextFields, openingMessage, type ServiceChatContext } from './chatContext'
+import { contextFields, openingAllowed, openingMessage, type ServiceChatContext } from './chatContext'
 import {
   compareMessageIds,
   latestMessageId,
@@ -197,7 +197,10 @@ export function useServiceChat(ctx: ServiceChatContext, scrollToBottom: () => vo
     void loadServiceChat()
     requestAnimationFrame(() => requestAnimationFrame(() => startServiceChatPolling()))
     const opening = openingMessage(ctx, readStoredUserInfo())
-    if (opening) void sendOpeningMessage(opening)
+    if (opening)
+      void openingAllowed(ctx).then((allowed) => {
+        if (allowed && scope.alive()) void sendOpeningMessage(opening)
+      })
   }
 
   useForegroundRefresh(loadServiceChat)

@@ -1,6 +1,12 @@
 import type { RouteRecordRaw } from 'vue-router'
 
 export default [
+  { path: '/engineer', name: 'BecomeEngineer', component: () => import('./apply/BecomeEngineerPage.vue') },
+  { path: '/engineer/certificate', name: 'EngineerCertificate', component: () => import('./apply/CertificatePage.vue') },
+  { path: '/engineer/internship', name: 'EngineerInternship', component: () => import('./apply/InternshipPage.vue') },
+  { path: '/engineer/toolkit', name: 'EngineerToolkit', component: () => import('./apply/ToolkitPage.vue') },
+  { path: '/engineer/toolkit-pay', name: 'EngineerToolkitPay', component: () => import('./apply/ToolkitPayPage.vue') },
+  { path: '/engineer/toolkit-photo', name: 'EngineerToolkitPhoto', component: () => import('./apply/ToolkitPhotoPage.vue') },
   { path: '/engineer/dispatch-chat', name: 'EngineerDispatchChat', component: () => import('./EngineerDispatchChatPage.vue') },
   { path: '/engineer/hall', name: 'EngineerHall', component: () => import('./EngineerHallPage.vue') },
   { path: '/engineer/work-hours', name: 'EngineerWorkHours', component: () => import('./WorkHoursPage.vue') },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cardDuration, detailDuration, findCourseField, stableSortBy, subFieldOptions, toCourseCard } from './courseFields'
+import { stableSortBy } from '@/core/stableSort'
+import { cardDuration, detailDuration, findCourseField, subFieldOptions, toCourseCard } from './courseFields'
 import { courseFieldLabel, detailAuthor } from './courseDetailText'
 import { examDomains } from './examFields'
 

@@ -82,7 +82,6 @@ export const cardDuration = (seconds: number) => (seconds > 0 ? `${Math.floor(se
 /** 125 s reads 2分05秒 on the detail; empty when there is no length. */
 export const detailDuration = (seconds: number) => (seconds > 0 ? `${Math.floor(seconds / 60)}分${twoDigits(seconds % 60)}秒` : '')
 
-export { stableSortBy } from '@/core/stableSort'
 
 export interface ExamLevelInfo {
   key: ExamLevel

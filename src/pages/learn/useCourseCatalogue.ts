@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { fetchPublicCourses, type ExamLevel, type PublicCourseQuery } from '@/api/learn'
-import { allSubFieldsLabel, findCourseField, stableSortBy } from './courseFields'
+import { stableSortBy } from '@/core/stableSort'
+import { allSubFieldsLabel, findCourseField } from './courseFields'
 import { useCourseList } from './useCourseList'
 
 export type CatalogueSort = 'all' | 'views' | 'price'

@@ -83,7 +83,8 @@ describe('member benefit redemption', () => {
       const counter = await openCounter()
       const { card, group, item } = cleaning(counter)
       const done = counter.redeem(card, group, item)
-      await vi.advanceTimersByTimeAsync(1_300)
+      // past the retry's wait, its jitter included
+      await vi.advanceTimersByTimeAsync(1_600)
       await done
     } finally {
       vi.useRealTimers()

@@ -2,7 +2,7 @@ import { payOrder, requestOrderInvoice, type PayLaunchResult } from '@/api/order
 import { payRepairOrder } from '@/api/repair'
 import { payReturnHandover, type CashierInput, type PayChannel } from '@/core/handover'
 import { failureMessage } from '@/core/http'
-import { isUserCancel, launchAlipay, launchWechatPay, sleep } from '@/platform/payments'
+import { isTestPayment, isUserCancel, launchAlipay, launchWechatPay, sleep } from '@/platform/payments'
 
 export const PARAMS_MISSING = '支付参数未生成，请稍后重试'
 
@@ -38,7 +38,7 @@ export async function payCashierInput(input: CashierInput, invoice: boolean, hoo
   try {
     const reply = input.isRepair ? await payRepairOrder(input.orderId, channel) : await payOrder(input.orderId, channel)
     const result: PayLaunchResult = reply.data ?? {}
-    if (result.appTestPay) {
+    if (isTestPayment(result)) {
       showToast('支付成功')
       await sleep(600)
     } else {

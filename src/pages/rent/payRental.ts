@@ -3,7 +3,7 @@ import type { PayLaunchResult } from '@/api/order'
 import type { Id } from '@/api/types'
 import type { PayChannel } from '@/core/handover'
 import { failureMessage } from '@/core/http'
-import { isUserCancel, launchAlipay, launchWechatPay, sleep } from '@/platform/payments'
+import { isTestPayment, isUserCancel, launchAlipay, launchWechatPay, sleep } from '@/platform/payments'
 
 export type RentalPayKind = 'FIRST' | 'PERIOD'
 
@@ -17,7 +17,7 @@ export async function payRental(id: Id, kind: RentalPayKind, channel: PayChannel
     const body = { channel, payPassword: '' as const }
     const reply = await (kind === 'FIRST' ? payRentalFirstInstalment(id, body) : payRentalPeriod(id, body))
     const result: PayLaunchResult = reply.data ?? {}
-    if (result.appTestPay) {
+    if (isTestPayment(result)) {
       showToast('支付成功')
       await sleep(600)
     } else if (channel === 2) {

@@ -5,7 +5,7 @@ import type { PayChannel } from '@/core/handover'
 import { useScreenScope } from '@/core/hooks/useScreenScope'
 import { failureMessage } from '@/core/http'
 import { toFen, yuanTextToFen } from '@/core/money'
-import { isUserCancel, launchAlipay, launchWechatPay, sleep } from '@/platform/payments'
+import { isTestPayment, isUserCancel, launchAlipay, launchWechatPay, sleep } from '@/platform/payments'
 import { useUserStore } from '@/stores/user'
 
 export const RECHARGE_PRESETS = [10, 50, 100, 200, 500, 1000] as const
@@ -15,7 +15,7 @@ const LEAVE_AFTER_MS = 1_000
 
 /** Starts the plugin for the prepared payment; the plugin's successful return ends the payment. */
 async function settle(result: PayLaunchResult, channel: PayChannel) {
-  if (result.appTestPay) {
+  if (isTestPayment(result)) {
     showToast('充值成功')
     await sleep(600)
     return

@@ -1,7 +1,9 @@
+import { registerAccountStorage } from '@/core/accountData'
 import { localDate } from '@/core/localDate'
 import { readJsonStorage, removeStorage, writeStorage } from '@/core/storage'
 
 const KEY = 'zrvk_eng_photo_draft'
+registerAccountStorage({ persistent: [KEY] })
 
 export interface ClockInPhotos {
   work: string

@@ -77,7 +77,9 @@ describe('merchant settings', () => {
 
   it('signs out at once: session, drafts and the dashboard cache go, and /login opens', async () => {
     const { wrapper, router } = await mountAsMerchant(MerchantSettingsPage, '/merchant/settings')
+    // as an earlier run that kept the dashboard left it, with the list of the account's keys
     localStorage.setItem('merchantDashboard', '{"fansCount":3}')
+    localStorage.setItem('zrvk_account_keys', '{"persistent":["merchantDashboard"]}')
     localStorage.setItem('merchant_apply_data', '{"shops":[]}')
     await cell(wrapper, '退出登录').trigger('click')
     await flushPromises()

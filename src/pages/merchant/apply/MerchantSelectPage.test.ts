@@ -21,9 +21,13 @@ async function mountSelect() {
 
 const pressed = (w: Awaited<ReturnType<typeof mountSelect>>) =>
   w.findAll('.count-tab').map((t) => `${t.text()}:${t.attributes('aria-pressed')}`)
-const stored = () => JSON.parse(localStorage.getItem('merchant_apply_data') ?? 'null')
+// drafts are kept per user
+const stored = () => JSON.parse(localStorage.getItem('merchant_apply_data@10001') ?? 'null')
 
-beforeEach(endMerchantApplyDraftSession)
+beforeEach(() => {
+  endMerchantApplyDraftSession()
+  localStorage.setItem('userInfo', JSON.stringify({ userId: 10001 }))
+})
 
 describe('shop count and industries', () => {
   it.each([

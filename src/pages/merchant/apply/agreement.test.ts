@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountHook } from '@/test/mountHook'
 import { newDraftShop } from '@/stores/merchantApplyDraft'
 import { merchantAgreement, operatorCompany } from './agreementText'
-import { useAgreementCountdown } from './useAgreementCountdown'
+import { useAgreementCountdown } from '@/core/hooks/useAgreementCountdown'
 
 afterEach(() => vi.useRealTimers())
 

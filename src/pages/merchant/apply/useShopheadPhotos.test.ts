@@ -47,8 +47,9 @@ beforeEach(() => {
   revoked = []
   URL.createObjectURL = vi.fn(() => `blob:preview-${previews.push('p')}`)
   URL.revokeObjectURL = vi.fn((url: string) => void revoked.push(url))
-  const { token } = control('session', { phone: '13800000001' }) as { token: string }
+  const { token, userInfo } = control('session', { phone: '13800000001' }) as { token: string; userInfo: object }
   localStorage.setItem('token', token)
+  localStorage.setItem('userInfo', JSON.stringify(userInfo))
 })
 
 describe('shop sign photos', () => {
@@ -107,7 +108,7 @@ describe('shop sign photos', () => {
       2: { front: '/uploads/2-front.jpg', side: '/uploads/2-side.jpg' },
     })
     expect([draft.editingRejected, draft.shopHeadVerified]).toEqual([false, false])
-    expect(JSON.parse(localStorage.getItem('merchant_apply_data') ?? '{}').shopHeadPhotos['1'].side).toBe('/uploads/1-side.jpg')
+    expect(JSON.parse(localStorage.getItem('merchant_apply_data@10001') ?? '{}').shopHeadPhotos['1'].side).toBe('/uploads/1-side.jpg')
   })
 
   it('a refused submission stores nothing and keeps the photos for another try', async () => {

@@ -1,9 +1,10 @@
+import { accountDraftKey } from '@/core/accountData'
 import { readStorage, removeStorage, writeStorage } from '@/core/storage'
 import { GOODS_EDIT_DRAFT_KEY } from '@/stores/user'
 import { newGoodsExtra, newGoodsForm, type GoodsExtra, type GoodsForm } from './goodsRecord'
 import type { CustomParam, TemplateValues } from './productParams'
 
-/** One snapshot of the editor for the whole device; it names neither the goods nor the user. */
+/** One snapshot of the editor per user; it does not name the goods. */
 export interface GoodsEditDraft {
   form: GoodsForm
   extra: GoodsExtra
@@ -11,9 +12,9 @@ export interface GoodsEditDraft {
   customParams: CustomParam[]
 }
 
-export const readGoodsDraft = () => readStorage(GOODS_EDIT_DRAFT_KEY)
-export const writeGoodsDraft = (draft: GoodsEditDraft) => writeStorage(GOODS_EDIT_DRAFT_KEY, JSON.stringify(draft))
-export const removeGoodsDraft = () => removeStorage(GOODS_EDIT_DRAFT_KEY)
+export const readGoodsDraft = () => readStorage(accountDraftKey(GOODS_EDIT_DRAFT_KEY))
+export const writeGoodsDraft = (draft: GoodsEditDraft) => writeStorage(accountDraftKey(GOODS_EDIT_DRAFT_KEY), JSON.stringify(draft))
+export const removeGoodsDraft = () => removeStorage(accountDraftKey(GOODS_EDIT_DRAFT_KEY))
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 

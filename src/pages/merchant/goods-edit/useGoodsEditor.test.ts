@@ -20,9 +20,10 @@ vi.mock('vant/es', async (original) => ({
 const router = vi.hoisted(() => ({ replace: vi.fn() }))
 vi.mock('vue-router', async (original) => ({ ...(await original<typeof import('vue-router')>()), useRouter: () => router }))
 
-const DRAFT_KEY = 'goodsEditDraft_v1'
 const MERCHANT = '13800000002'
 const STAFF = '13800000005'
+/** Drafts are kept per user: the owner's, unless a test signed in as someone else. */
+const draftKey = (userId = Number(JSON.parse(localStorage.getItem('userInfo') ?? '{}').userId ?? 10002)) => `goodsEditDraft_v1@${userId}`
 
 function signIn(phone: string) {
   const { token, userInfo } = control('session', { phone }) as { token: string; userInfo: object }
@@ -69,13 +70,13 @@ describe('goods editor role', () => {
     await editor.saveGoodsForm(true)
     expect(toasts).toContain('✓草稿已保存')
     expect(newest()).toMatchObject({ title: '只有标题', shopId: 7002, submitterName, status: 0, auditStatus: 5 })
-    expect(JSON.parse(localStorage.getItem(DRAFT_KEY) ?? '{}').form.title).toBe('只有标题')
+    expect(JSON.parse(localStorage.getItem(draftKey()) ?? '{}').form.title).toBe('只有标题')
   })
 })
 
 describe('goods editor snapshot', () => {
   it('brings back a confirmed snapshot, template values typed but never confirmed among it', async () => {
-    localStorage.setItem(DRAFT_KEY, snapshot())
+    localStorage.setItem(draftKey(), snapshot())
     const { editor } = await openEditor(MERCHANT)
     expect(confirm).toHaveBeenCalledWith({ title: '发现未提交的草稿', message: '是否恢复上次填写的内容？' })
     expect(editor.form.value).toMatchObject({ title: '上次的草稿', coverImage: '/uploads/c.png' })
@@ -83,20 +84,20 @@ describe('goods editor snapshot', () => {
     expect(editor.templateItems.value.map((i) => i.attrName)).toEqual(['型号', '电池健康度', '存储容量', '配件'])
     expect(editor.templateValues.value).toEqual({ 501: '只输入未确认' })
     expect(editor.customRows.value).toEqual([{ k: '颜色', v: '黑' }])
-    expect(localStorage.getItem(DRAFT_KEY)).not.toBeNull()
+    expect(localStorage.getItem(draftKey())).not.toBeNull()
   })
 
   it('removes a declined snapshot and ignores one that cannot be read', async () => {
-    localStorage.setItem(DRAFT_KEY, snapshot())
+    localStorage.setItem(draftKey(), snapshot())
     confirm.mockRejectedValue('cancel')
     await openEditor(MERCHANT)
-    expect(localStorage.getItem(DRAFT_KEY)).toBeNull()
+    expect(localStorage.getItem(draftKey())).toBeNull()
 
-    localStorage.setItem(DRAFT_KEY, '{broken')
+    localStorage.setItem(draftKey(), '{broken')
     confirm.mockResolvedValue('confirm')
     const { editor } = await openEditor(MERCHANT)
     expect(editor.form.value.title).toBe('')
-    expect(localStorage.getItem(DRAFT_KEY)).toBe('{broken')
+    expect(localStorage.getItem(draftKey())).toBe('{broken')
   })
 
   it('keeps the form and the snapshot when publishing fails', async () => {
@@ -116,13 +117,13 @@ describe('goods editor snapshot', () => {
     expect(toasts.at(-1)).toBe('店铺已被冻结')
     expect(editor.successOpen.value).toBe(false)
     expect(editor.form.value.title).toBe('写了一半')
-    expect(JSON.parse(localStorage.getItem(DRAFT_KEY) ?? '{}').form.title).toBe('写了一半')
+    expect(JSON.parse(localStorage.getItem(draftKey()) ?? '{}').form.title).toBe('写了一半')
   })
 })
 
 describe('goods editor edit mode', () => {
   it('reads the record back, never offers the snapshot, and removes it when the success popup is left', async () => {
-    localStorage.setItem(DRAFT_KEY, snapshot())
+    localStorage.setItem(draftKey(), snapshot())
     const { editor } = await openEditor(MERCHANT, '1095')
     expect(confirm).not.toHaveBeenCalled()
     expect(editor.form.value).toMatchObject({ title: '华耀 Mate 50 Pro 8成新', condition: 4, coverImage: editor.extra.value.coverImages[0] })
@@ -133,7 +134,7 @@ describe('goods editor edit mode', () => {
     await editor.saveGoodsForm(false)
     expect(editor.successOpen.value).toBe(true)
     editor.closePublishSuccess()
-    expect(localStorage.getItem(DRAFT_KEY)).toBeNull()
+    expect(localStorage.getItem(draftKey())).toBeNull()
     expect(router.replace).toHaveBeenCalledWith('/merchant/goods')
   })
 })

@@ -3,7 +3,6 @@ import { clearOfflineDevices, deleteDevice, fetchDevices, offlineDevice, offline
 import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
 import { failureMessage } from '@/core/http'
 import { runQuietly } from '@/core/toast'
-import { useMerchantStore } from '@/stores/merchant'
 import { useUserStore } from '@/stores/user'
 import { deviceName, isOnline } from './deviceView'
 
@@ -14,7 +13,6 @@ const RELOAD_DELAY_MS = 300
 /** The whole app starts again on the sign-in page, without the session. */
 function signOutThisDevice() {
   useUserStore().logout()
-  useMerchantStore().clear()
   setTimeout(() => {
     window.history.replaceState(null, '', '#/login')
     window.location.reload()

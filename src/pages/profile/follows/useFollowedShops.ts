@@ -2,6 +2,7 @@ import { onMounted, ref } from 'vue'
 import { fetchFollowedShops, type FollowedShop } from '@/api/ucenter'
 import { toggleShopFollow } from '@/api/shop'
 import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
+import { readRecord } from '@/core/serverData'
 
 export function useFollowedShops() {
   const shops = ref<FollowedShop[]>([])
@@ -24,12 +25,15 @@ export function useFollowedShops() {
     } catch {
       return
     }
+    let followed: boolean
     try {
-      await toggleShopFollow(shop.shopId)
+      followed = readRecord((await toggleShopFollow(shop.shopId)).data)?.followed === true
     } catch {
       return
     }
-    showSuccessToast('已取消关注')
+    // the toggle's reply says where it left the shop: followed again when it had already gone elsewhere
+    showSuccessToast(followed ? '已关注' : '已取消关注')
+    if (!followed) shops.value = shops.value.filter((s) => s !== shop)
     await loadFollowedShops()
   }
 

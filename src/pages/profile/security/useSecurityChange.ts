@@ -4,7 +4,6 @@ import { sendSmsCode } from '@/api/auth'
 import { slideCaptcha } from '@/components/slideCaptcha'
 import { useCountdown } from '@/core/hooks/useCountdown'
 import { useScreenScope } from '@/core/hooks/useScreenScope'
-import { useMerchantStore } from '@/stores/merchant'
 import { useUserStore } from '@/stores/user'
 
 const CODE_WAIT_S = 60
@@ -48,7 +47,6 @@ export function useSecurityChange() {
     hold()
     showToast(doneText)
     useUserStore().logout()
-    useMerchantStore().clear()
     // the session has ended wherever the user is now: sign-in follows even from another screen
     setTimeout(() => void router.replace('/login'), SIGN_IN_AGAIN_MS)
   })

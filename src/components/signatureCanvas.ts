@@ -15,14 +15,25 @@ export interface SignatureCanvas {
   destroy(): void
 }
 
-/** A hand-drawn signature on a 320 × 160 canvas, backed at the device's pixel ratio so strokes stay sharp. */
-export function createSignatureCanvas(canvas: HTMLCanvasElement, ratio = Math.max(window.devicePixelRatio || 1, 1)): SignatureCanvas {
-  canvas.width = PAD_WIDTH * ratio
-  canvas.height = PAD_HEIGHT * ratio
-  canvas.style.width = `${PAD_WIDTH}px`
-  canvas.style.height = `${PAD_HEIGHT}px`
+export interface SignatureCanvasOptions {
+  /** displayed size in px: 320 × 160 unless given */
+  width?: number
+  height?: number
+  penColor?: string
+}
+
+/** A hand-drawn signature on a canvas (320 × 160 unless sized), backed at the pixel ratio so strokes stay sharp. */
+export function createSignatureCanvas(
+  canvas: HTMLCanvasElement,
+  ratio = Math.max(window.devicePixelRatio || 1, 1),
+  { width = PAD_WIDTH, height = PAD_HEIGHT, penColor = '#000' }: SignatureCanvasOptions = {},
+): SignatureCanvas {
+  canvas.width = width * ratio
+  canvas.height = height * ratio
+  canvas.style.width = `${width}px`
+  canvas.style.height = `${height}px`
   canvas.getContext('2d')?.scale(ratio, ratio)
-  const pad = new SignaturePad(canvas, { penColor: '#000', minWidth: STROKE_RADIUS, maxWidth: STROKE_RADIUS })
+  const pad = new SignaturePad(canvas, { penColor, minWidth: STROKE_RADIUS, maxWidth: STROKE_RADIUS })
   let touched = false
   pad.addEventListener('beginStroke', () => (touched = true))
   // a tap draws a dot; a signature needs movement, so a stroke of one point is taken back
