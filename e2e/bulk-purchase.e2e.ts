@@ -200,5 +200,7 @@ describe('bulk purchase', () => {
     await page.getByRole('button', { name: '去确认订单' }).click()
     await toast(page, '确认超时，请重新选择方案').waitFor()
     await advanceUntil(page, async () => page.url().endsWith('#/purchase/detail/402'))
+    // the screen it returns to still says why
+    expect(await toast(page, '确认超时，请重新选择方案').isVisible()).toBe(true)
   })
 })

@@ -217,7 +217,7 @@ describe('repair matching', () => {
     expect(await page.getByText(/已通知工程师，等待接单中…/).isVisible()).toBe(true)
     await mock('set', { path: 'repairOrders.9001.status', value: 'COMMUNICATING' })
     await advanceUntil(page, async () => hashOf(page) === '#/repair/communication?orderId=9001', 500)
-    // shown, then closed by the navigation right after it
-    await toast(page, '工程师已接单').waitFor({ state: 'attached' })
+    // raised just before the navigation, it is read on the order chat
+    await toast(page, '工程师已接单').waitFor()
   })
 })

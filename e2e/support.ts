@@ -65,11 +65,20 @@ function recordConsoleErrors(ctx: BrowserContext) {
   ctx.on('weberror', (error) => consoleErrors.push(`uncaught: ${error.error().message}`))
 }
 
+/** A browser of the caller's own, for a table whose rows open pages at the same time. */
+export const launchBrowser = () => chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+
+/** A page in a context of its own in `owner`, set up as asked; closing the page's context is the caller's. */
+export async function newPageIn(owner: Browser, options: OpenOptions = {}): Promise<Page> {
+  const ctx = await owner.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  return preparePage(await ctx.newPage(), options)
+}
+
 /** One browser per test file, a fresh context and a reset fake server per test; a test fails on any
  * console error or uncaught exception of its pages that it did not name with `expectConsoleErrors`. */
 export function useBrowser() {
   beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+    browser = await launchBrowser()
   })
   beforeEach(async () => {
     await context?.close()

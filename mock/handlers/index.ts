@@ -32,6 +32,7 @@ import { shopCategoryHandlers } from './shopCategory.ts'
 import { goodsCatalogHandlers } from './goodsCatalog.ts'
 import { merchantAdminHandlers } from './merchantAdmin.ts'
 import { staffHandlers } from './staff.ts'
+import { merchantStaffHandlers } from './merchantStaff.ts'
 import { memberHandlers } from './member.ts'
 import { partnerHandlers } from './partner.ts'
 import { internshipHandlers } from './internship.ts'
@@ -77,6 +78,7 @@ export const handlers = [
   ...financeHandlers,
   ...payPasswordHandlers,
   ...staffHandlers,
+  ...merchantStaffHandlers,
   ...engineerHandlers,
   ...memberHandlers,
   ...partnerHandlers,

@@ -3,6 +3,7 @@ import { isRealnameVerifiedLocally, promptRealname, refreshRealnameStatus } from
 import { readStoredUserInfo } from '@/stores/user'
 import { OPEN_PATHS, SIGN_IN_PATH } from './openPaths'
 import { readStorage } from './storage'
+import { closeToastsOfLeftScreen } from './toast'
 
 const REALNAME_PREFIXES = ['/role/apply', '/merchant', '/partner', '/engineer', '/distributor', '/recruit']
 
@@ -50,7 +51,7 @@ export function installGuards(router: Router) {
       })
     }
     if (failure) return
-    closeToast(true)
+    closeToastsOfLeftScreen()
     if (to.hash) return
     const top = scrollMemory.get(to.fullPath) ?? 0
     requestAnimationFrame(() => scrollWindowTo(top))

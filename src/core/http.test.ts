@@ -142,17 +142,18 @@ describe('retries', () => {
   it.each([
     { name: 'GET on 503', send: () => client.httpClient.get('/app/x'), fail: (c: InternalAxiosRequestConfig) => httpStatus(c, 503), at: [0, 900, 3_900, 10_400] },
     { name: 'GET on network error', send: () => client.httpClient.get('/app/x'), fail: networkError, at: [0, 900, 3_900, 10_400] },
-    { name: 'keyed post on 503', send: () => client.httpClient.post('/app/x', { a: 1 }), fail: (c: InternalAxiosRequestConfig) => httpStatus(c, 503), at: [0, 1_200, 5_200] },
-    { name: 'post with idempotent false', send: () => client.httpClient.post('/app/x', { a: 1 }, { idempotent: false }), fail: (c: InternalAxiosRequestConfig) => httpStatus(c, 503), at: [0] },
+    { name: 'keyed post on 503', send: () => client.httpClient.post('/app/x', { a: 1 }), fail: (c: InternalAxiosRequestConfig) => httpStatus(c, 503), at: [0, 1_200, 5_200], toasts: [['服务器繁忙，请稍后重试']] },
+    { name: 'post with idempotent false', send: () => client.httpClient.post('/app/x', { a: 1 }, { idempotent: false }), fail: (c: InternalAxiosRequestConfig) => httpStatus(c, 503), at: [0], toasts: [['服务器繁忙，请稍后重试']] },
     { name: 'GET with retry 0', send: () => client.httpClient.get('/app/x', { retry: 0 }), fail: networkError, at: [0] },
     { name: 'GET on 500', send: () => client.httpClient.get('/app/x'), fail: (c: InternalAxiosRequestConfig) => httpStatus(c, 500), at: [0] },
-  ])('$name', async ({ send, fail, at }) => {
+  ])('$name', async ({ send, fail, at, toasts = [] }) => {
     reply = (c) => fail(c)
     const start = Date.now()
     const result = await settle(send())
     expect(result.ok).toBe(false)
     expect(callTimes.map((t) => t - start)).toEqual(at)
-    expect(vant.showToast).not.toHaveBeenCalled()
+    // only after the last try, and only for a write
+    expect(vant.showToast.mock.calls).toEqual(toasts)
   })
 
   it('a keyed write is re-sent with the same key', async () => {
@@ -347,10 +348,55 @@ describe('toasts', () => {
     expect(vant.showToast.mock.calls).toEqual([['失败了']])
   })
 
+  it.each([
+    ['HTTP 503 after its retries', (c: InternalAxiosRequestConfig) => httpStatus(c, 503), '服务器繁忙，请稍后重试'],
+    ['a time-out', timeoutError, '请求超时，请检查网络后重试'],
+    ['no connection', networkError, '网络连接失败，请检查网络'],
+  ])('a write failing on %s says so; the same failure of a read stays quiet', async (_, fail, text) => {
+    reply = (c) => fail(c)
+    await settle(client.httpClient.get('/app/a'))
+    expect(vant.showToast).not.toHaveBeenCalled()
+    await settle(client.httpClient.post('/app/a', {}))
+    expect(vant.showToast.mock.calls).toEqual([[text]])
+  })
+
+  it('a write refused offline says so, a read and a silent write do not', async () => {
+    connectivity.setOffline()
+    await settle(client.httpClient.get('/app/a'))
+    await settle(client.httpClient.post('/app/a', {}, { silent: true }))
+    expect(vant.showToast).not.toHaveBeenCalled()
+    await settle(client.httpClient.post('/app/a', {}))
+    expect(vant.showToast.mock.calls).toEqual([['网络连接失败，请检查网络']])
+    expect(calls).toHaveLength(0)
+  })
+
   it('silent requests show nothing', async () => {
     reply = businessFailure('失败了')
     await settle(client.httpClient.get('/app/a', { silent: true }), 0)
     expect(vant.showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('failureMessage', () => {
+  const transport = (code: string, message: string, response?: { status: number; data: unknown }) => ({ code, message, response, config: {} })
+  it.each([
+    ['an envelope with its message', { code: 500, message: '库存不足', data: null }, '库存不足'],
+    ['an envelope without message', { code: 500, message: '', data: null }, '兜底'],
+    ['a 4xx with the server message', transport('ERR_BAD_REQUEST', 'Request failed with status code 400', { status: 400, data: { message: '手机号有误' } }), '手机号有误'],
+    ['a 500', transport('ERR_BAD_RESPONSE', 'Request failed with status code 500', { status: 500, data: '<html>' }), '兜底'],
+    ['a 503 with a gateway message', transport('ERR_BAD_RESPONSE', 'Request failed with status code 503', { status: 503, data: { message: 'error' } }), '兜底'],
+    ['a time-out', transport('ECONNABORTED', 'timeout of 30000ms exceeded'), '兜底'],
+    ['offline', transport('ERR_OFFLINE', 'OFFLINE'), '兜底'],
+    ['no connection', transport('ERR_NETWORK', 'Network Error'), '兜底'],
+    ['an exception', new TypeError("Cannot read properties of null (reading 'id')"), '兜底'],
+    ['a text thrown', 'cancel', '兜底'],
+    ['nothing', undefined, '兜底'],
+  ])('%s -> %s', async (_, error, text) => {
+    expect(client.failureMessage(error, '兜底')).toBe(text)
+  })
+
+  it("keeps the app's own words for the user", () => {
+    expect(client.failureMessage(new client.UserFacingError('请在App内完成支付'), '兜底')).toBe('请在App内完成支付')
   })
 })
 
@@ -363,7 +409,7 @@ describe('describeHttpError', () => {
     [{ code: 'ERR_BAD_REQUEST', message: 'x', response: { status: 404, data: {} } }, '请求的资源不存在'],
     [{ code: 'ERR_BAD_RESPONSE', message: 'x', response: { status: 500, data: { message: '内部' } } }, '服务暂时不可用，请稍后重试'],
     [{ code: 'ERR_BAD_REQUEST', message: 'x', response: { status: 400, data: { message: '手机号有误' } } }, '手机号有误'],
-    [{ code: 'ERR_BAD_REQUEST', message: 'Request failed', response: { status: 403, data: {} } }, 'Request failed'],
+    [{ code: 'ERR_BAD_REQUEST', message: 'Request failed with status code 403', response: { status: 403, data: {} } }, '网络异常，请稍后重试'],
     [{ code: 'ERR_BAD_REQUEST', message: '', response: { status: 403, data: {} } }, '网络异常，请稍后重试'],
   ])('%o -> %s', (error, text) => {
     expect(client.describeHttpError(error)).toBe(text)

@@ -79,10 +79,22 @@ export function isTransportError(e: unknown): e is TransportError {
   return typeof e === 'object' && e !== null && 'config' in e && typeof (e as TransportError).code === 'string'
 }
 
-/** The message of a failed call, whether an envelope or a transport error came back. */
+/** An error the app raises itself with a text worded for the user (a payment the shell cannot start). */
+export class UserFacingError extends Error {}
+
+const envelopeMessage = (body: unknown) => {
+  const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined
+  return typeof message === 'string' ? message : ''
+}
+
+/** The text a toast may show for a failed call: the server's own message, else `fallback`. An exception's or the
+ * transport's text ("Network Error", "timeout of 30000ms exceeded", "Cannot read properties …") never shows. */
 export function failureMessage(e: unknown, fallback = ''): string {
-  const message = typeof e === 'object' && e !== null ? (e as { message?: unknown }).message : undefined
-  return typeof message === 'string' && message ? message : fallback
+  if (e instanceof UserFacingError) return e.message || fallback
+  // the body of a 404 or 5xx is a gateway's page or text, not the app server's word
+  if (isTransportError(e)) return (!isNetworkClass(e) && envelopeMessage(e.response?.data)) || fallback
+  if (e instanceof Error || typeof e !== 'object' || e === null) return fallback
+  return typeof (e as { code?: unknown }).code === 'number' ? envelopeMessage(e) || fallback : fallback
 }
 
 export function describeHttpError(error: Pick<TransportError, 'code' | 'message' | 'response'>): string {
@@ -93,9 +105,7 @@ export function describeHttpError(error: Pick<TransportError, 'code' | 'message'
   if (status !== undefined && RETRYABLE_STATUS.has(status)) return '服务器繁忙，请稍后重试'
   if (status === 404) return '请求的资源不存在'
   if (status !== undefined && status >= 500) return '服务暂时不可用，请稍后重试'
-  const bodyMessage = (error.response?.data as { message?: unknown } | undefined)?.message
-  if (typeof bodyMessage === 'string' && bodyMessage) return bodyMessage
-  return message || '网络异常，请稍后重试'
+  return envelopeMessage(error.response?.data) || '网络异常，请稍后重试'
 }
 
 function toTransportError(e: unknown, req: RequestRecord): TransportError {
@@ -187,7 +197,7 @@ async function onFailure(e: unknown, req: RequestRecord): Promise<ApiEnvelope> {
   if (sessionEnded(req)) refuse(SESSION_ENDED, '', req)
   const err = toTransportError(e, req)
   if (err.response?.status === 401) {
-    endedOnServer(failureMessage(err.response.data))
+    endedOnServer(envelopeMessage(err.response.data))
     throw err
   }
   const delays = retryDelays(req)
@@ -201,7 +211,9 @@ async function onFailure(e: unknown, req: RequestRecord): Promise<ApiEnvelope> {
       return send(req)
     }
   }
-  const suppressed = req.silent || isQuiet() || (isNetworkClass(err) && !req.toastNetwork) || req.__bg || req.__grace
+  // a write the user started says why it failed; a read failing on the network leaves it to the screen's state
+  const quietNetwork = isNetworkClass(err) && req.method === 'get' && !req.toastNetwork
+  const suppressed = req.silent || isQuiet() || quietNetwork || req.__bg || req.__grace
   if (!suppressed) toastOnce(describeHttpError(err))
   throw err
 }
@@ -227,7 +239,10 @@ async function send(req: RequestRecord): Promise<ApiEnvelope> {
   // no transport text: the page's own wording for a missing record shows instead
   if (hasUnsafeSegment(req.path)) refuse('ERR_BAD_PATH', '', req)
   prepare(req)
-  if (!connectivity.online) refuse('ERR_OFFLINE', 'OFFLINE', req)
+  if (!connectivity.online) {
+    if (req.method !== 'get' && !req.silent && !isQuiet()) toastOnce('网络连接失败，请检查网络')
+    refuse('ERR_OFFLINE', 'OFFLINE', req)
+  }
   const tracked = isTracked(req)
   if (tracked) beginLoading()
   let res: AxiosResponse

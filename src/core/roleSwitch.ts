@@ -1,4 +1,5 @@
 import { switchRole } from '@/api/auth'
+import { readList } from './serverData'
 import { useUserStore, type RoleCode, type RoleEntry } from '@/stores/user'
 
 const RELOAD_DELAY_MS = 800
@@ -10,7 +11,7 @@ export interface RoleSwitchOption {
 }
 
 /** The role the session acts as: the active entry's, else `USER`. */
-export const currentRoleOf = (roles: RoleEntry[] | undefined): RoleCode => (roles ?? []).find((r) => r.active === 1)?.roleCode ?? 'USER'
+export const currentRoleOf = (roles: RoleEntry[] | undefined): RoleCode => readList<RoleEntry>(roles).find((r) => r.active === 1)?.roleCode ?? 'USER'
 
 /** Everything that hangs on the active role is rebuilt from the stored session by a fresh start at the root. */
 const reloadAtRoot = () => window.location.assign(`${window.location.pathname}${window.location.search}`)

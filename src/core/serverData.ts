@@ -8,6 +8,8 @@ export const isServerRow = (value: unknown): value is ServerRow =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A list: a non-list is empty and entries that are not objects are skipped. */
+export function readList<T extends object>(value: readonly T[] | null | undefined): T[]
+export function readList<T extends object = ServerRow>(value: unknown): T[]
 export function readList<T extends object = ServerRow>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isServerRow) as T[]) : []
 }

@@ -16,3 +16,6 @@ export function parseServerTime(value: string | null | undefined): number {
 /** The device's local calendar date, "YYYY-MM-DD". */
 export const localDateText = (now = new Date()) =>
   `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+
+/** The device's local month, "YYYY-MM". */
+export const localMonthText = (now = new Date()) => localDateText(now).slice(0, 7)

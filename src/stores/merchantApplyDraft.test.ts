@@ -79,6 +79,20 @@ describe('merchant application draft', () => {
     expect(stored()?.shopCount).toBe(adopted ? 3 : undefined)
   })
 
+  it('a newer copy gives only the members that have the draft kind; a broken stored copy loses only those', async () => {
+    draft.clientTime = 100
+    draft.industries = ['手机维修']
+    const shops = draft.shops.map((s) => s.name)
+    db.merchantDrafts[USER] = { data: { shopCount: 2, shops: { 0: 'x' }, industries: 'all', signature: 'data:x' }, clientTime: 200 }
+    await mergeServerApplyDraft()
+    expect([draft.shopCount, draft.industries, draft.shops.map((s) => s.name), draft.signature]).toEqual([2, ['手机维修'], shops, 'data:x'])
+
+    localStorage.setItem(KEY, '{"shopCount":2,"shops":{"0":null},"industries":["手机维修"]}')
+    vi.resetModules()
+    const fresh = await import('./merchantApplyDraft')
+    expect({ ...fresh.merchantApplyDraft }).toEqual({ shopCount: 2, industries: ['手机维修'] })
+  })
+
   it('real-name level below 2 marks the draft unverified', async () => {
     draft.authVerified = true
     control('set', { path: 'realnameRecords.0.verify_level', value: 1 })

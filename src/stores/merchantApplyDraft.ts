@@ -4,6 +4,7 @@ import { fetchRealname } from '@/api/user'
 import { accountDraftKey } from '@/core/accountData'
 import { currentSession } from '@/core/session'
 import { readStorage, writeStorage } from '@/core/storage'
+import { readList, readRecord } from '@/core/serverData'
 import { MERCHANT_APPLY_DRAFT_KEY, onSessionEnd, onSessionStart } from './user'
 
 const PUSH_DELAY_MS = 800
@@ -125,10 +126,30 @@ function defaultDraft(): MerchantApplyDraft {
 
 export const canAddDraftShop = (draft: MerchantApplyDraft) => (draft.shops?.length ?? 0) < MAX_SHOPS
 
+const kindOf = (value: unknown) => (Array.isArray(value) ? 'list' : value === null ? 'null' : typeof value)
+/** Members whose empty value is a list and whose filled value is a record. */
+const LIST_OR_RECORD = new Set(['shopHeadPhotos'])
+
+/** The members of `copy` that have the draft's kind (a list where a list belongs …); the others are not taken. */
+function membersOfDraftKind(copy: unknown): Partial<MerchantApplyDraft> {
+  const record = readRecord(copy)
+  if (!record) return {}
+  const base = defaultDraft() as unknown as Record<string, unknown>
+  const taken = Object.entries(record).filter(([key, value]) => {
+    if (!(key in base)) return false
+    // a member without a value yet (a signature) may come as any value but a list
+    if (base[key] === null) return !Array.isArray(value)
+    return kindOf(value) === kindOf(base[key]) || (LIST_OR_RECORD.has(key) && kindOf(value) === 'object')
+  })
+  const members = Object.fromEntries(taken) as Partial<MerchantApplyDraft>
+  if (members.shops) members.shops = readList(members.shops)
+  return members
+}
+
 function readStoredDraft(): MerchantApplyDraft | null {
   try {
     const parsed: unknown = JSON.parse(readStorage(accountDraftKey(MERCHANT_APPLY_DRAFT_KEY)) ?? '')
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as MerchantApplyDraft) : null
+    return readRecord(parsed) ? (membersOfDraftKind(parsed) as MerchantApplyDraft) : null
   } catch {
     return null
   }
@@ -195,9 +216,9 @@ async function takeServerCopy(base: number | undefined) {
   }
   try {
     const { data } = await fetchMerchantApplyDraft()
-    const server = data?.data as Partial<MerchantApplyDraft> | undefined
+    const server = readRecord(data?.data)
     if (!server || Number(data?.clientTime ?? 0) <= (base ?? Number(merchantApplyDraft.clientTime ?? 0))) return
-    Object.assign(merchantApplyDraft, server, {
+    Object.assign(merchantApplyDraft, membersOfDraftKind(server), {
       authVerified: merchantApplyDraft.authVerified,
       editingRejected: merchantApplyDraft.editingRejected,
     })

@@ -4,6 +4,7 @@ import { httpClient } from '@/core/http'
 import { endAccountSession, registerAccountStorage, startAccountSession } from '@/core/accountData'
 import { endSession } from '@/core/session'
 import { readJsonStorage, readStorage, removeStorage, writeStorage } from '@/core/storage'
+import { readList } from '@/core/serverData'
 
 export type RoleCode = 'USER' | 'MERCHANT' | 'ENGINEER' | 'PARTNER'
 
@@ -54,7 +55,7 @@ export function readStoredUserInfo(): StoredUserInfo {
 }
 
 export const isRoleActive = (roles: RoleEntry[] | undefined, code: RoleCode) =>
-  (roles ?? []).some((r) => r.roleCode === code && r.active === 1)
+  readList<RoleEntry>(roles).some((r) => r.roleCode === code && r.active === 1)
 
 /** The signed-in session, mirrored to persistent storage under `token` and `userInfo`. */
 export const useUserStore = defineStore('user', () => {

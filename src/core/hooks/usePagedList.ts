@@ -1,5 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { runQuietly } from '@/core/toast'
+import { readList, readRecord } from '@/core/serverData'
 
 export interface Page<T> {
   list: T[]
@@ -40,13 +41,15 @@ export function usePagedList<T>(fetchPage: (page: number, pageSize: number) => P
     loading.value = true
     error.value = false
     try {
-      const result = await fetchPage(target, pageSize)
+      const result = readRecord<Partial<Page<T>>>(await fetchPage(target, pageSize))
       if (gen !== generation) return
-      const rows = result.list ?? []
+      const rows = readList(result?.list) as T[]
       list.value = target === 1 ? rows : [...list.value, ...rows]
       page = target
-      const total = result.total
-      finished.value = rows.length < pageSize || (typeof total === 'number' && list.value.length >= total)
+      const total = result?.total
+      // a page the server filled counts as full, skipped rows included
+      const sent = Array.isArray(result?.list) ? result.list.length : 0
+      finished.value = sent < pageSize || (typeof total === 'number' && list.value.length >= total)
     } catch {
       if (gen === generation) error.value = true
     } finally {

@@ -1,3 +1,4 @@
+import { readList, readTextList } from '@/core/serverData'
 import { computed, ref } from 'vue'
 import type { LocationQuery } from 'vue-router'
 import { fetchBrands } from '@/api/config'
@@ -67,7 +68,7 @@ export function useCategorySearch() {
 
   async function searchGoods() {
     try {
-      const rows = (await fetchProducts(goodsQuery())).data ?? []
+      const rows = readList((await fetchProducts(goodsQuery())).data)
       goods.value = rows.filter((p) => !p.isIdle && inPriceRange(p))
     } catch {
       goods.value = []
@@ -116,7 +117,7 @@ export function useCategorySearch() {
     }
     debounce.schedule(async () => {
       try {
-        suggestions.value = (await fetchSearchSuggest(kw)).data ?? []
+        suggestions.value = readTextList((await fetchSearchSuggest(kw)).data)
         suggestOpen.value = suggestions.value.length > 0
       } catch {
         suggestions.value = []
@@ -172,7 +173,7 @@ export function useCategorySearch() {
 
   async function loadCategories() {
     try {
-      categories.value = (await fetchProductCategories()).data ?? []
+      categories.value = readList((await fetchProductCategories()).data)
     } catch {
       categories.value = BUILTIN_CATEGORIES.map((c) => ({ ...c }))
     }
@@ -180,7 +181,7 @@ export function useCategorySearch() {
 
   async function loadBrands() {
     try {
-      const names = ((await fetchBrands()).data ?? []).map((b) => b.name).filter(Boolean)
+      const names = (readList((await fetchBrands()).data)).map((b) => b.name).filter(Boolean)
       if (names.length) brands.value = names
     } catch {
       /* keep the names offered before */

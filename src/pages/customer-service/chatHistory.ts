@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import type { ServiceChatMessage } from '@/api/chat'
 import { parseServerTime } from '@/core/time'
 
@@ -10,7 +11,7 @@ export const speakerOf = (m: ServiceChatMessage) => (Number(m.senderType) === 2 
 
 /** The conversation without the system's own lines. */
 export const historyMessages = (messages: unknown): ServiceChatMessage[] =>
-  (Array.isArray(messages) ? (messages as ServiceChatMessage[]) : []).filter((m) => Number(m.senderType) !== 3)
+  readList<ServiceChatMessage>(messages).filter((m) => Number(m.senderType) !== 3)
 
 export function formatClipDuration(seconds: unknown): string {
   const total = Math.max(0, Math.floor(Number(seconds) || 0))

@@ -69,8 +69,9 @@ describe('mapping server messages', () => {
 
 describe('recall window', () => {
   const sentAt = Date.parse('2026-03-15T04:00:00.000Z')
-  const own = { ...localTextItem('hi'), createTime: '2026-03-15T04:00:00.000Z' }
+  const own = { ...localTextItem('hi'), createTime: '2026-03-15T04:00:00.000Z', id: '31' }
   it.each([
+    ['an own message the server has not numbered yet', { ...own, id: undefined }, 1_000, false],
     ['an own message 119 s old', own, 119_000, true],
     ['an own message 120 s old', own, 120_000, false],
     ['an agent message', { ...own, from: 'cs' as const }, 1_000, false],

@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import type { ServiceChatMessage } from '@/api/chat'
 import { parseServerTime } from '@/core/time'
 
@@ -102,7 +103,7 @@ export function mapServiceChatMessage(m: ServiceChatMessage): ServiceChatItem {
 }
 
 export const mapServerMessages = (messages: unknown, now = new Date()) =>
-  markTimeSeparators((Array.isArray(messages) ? messages : []).map((m) => mapServiceChatMessage(m as ServiceChatMessage)), now)
+  markTimeSeparators(readList<ServiceChatMessage>(messages).map((m) => mapServiceChatMessage(m)), now)
 
 const KIND_PREVIEW = { image: '[图片]', voice: '[语音]', file: '[文件]', video: '[视频]' } as const
 
@@ -117,7 +118,8 @@ export const itemKey = (item: ServiceChatItem, index: number) => item.id ?? `idx
 const RECALL_WINDOW_MS = 120_000
 
 export function isRecallable(item: ServiceChatItem, now = Date.now()): boolean {
-  if (item.from !== 'user' || item.recalled || !item.createTime) return false
+  // only the server can recall, and it knows a message by its id
+  if (item.from !== 'user' || item.recalled || !item.createTime || !item.id) return false
   const at = item.createTime.endsWith('Z') ? Date.parse(item.createTime) : parseServerTime(item.createTime)
   return !Number.isNaN(at) && now - at < RECALL_WINDOW_MS
 }

@@ -22,7 +22,6 @@ export function useChatActions(chat: ServiceChat) {
   async function recallMessage(item: ServiceChatItem) {
     if (!isRecallable(item)) return
     try {
-      // a young local entry has no id yet and goes out without one
       await recallChatMessage(item.id as string)
       item.recalled = true
       chat.rememberList()

@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { nextTick, onUnmounted, ref } from 'vue'
 import { uploadChatFile, uploadChatImage } from '@/api/customerService'
 import { fetchOrders } from '@/api/order'
@@ -119,7 +120,7 @@ export function useChatComposer(chat: ServiceChat) {
     orderPicker.value = { open: true, loading: true, orders: [] }
     let orders: OrderCardView[] = []
     try {
-      orders = ((await fetchOrders('', 1, 20)).data ?? []).map(orderCardView)
+      orders = (readList((await fetchOrders('', 1, 20)).data)).map(orderCardView)
     } catch {
       /* shown as no orders */
     }

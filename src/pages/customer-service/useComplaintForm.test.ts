@@ -50,7 +50,7 @@ describe('the complaint form', () => {
     expect(form.submitted.value).toBe(true)
   })
 
-  it('a seventh picture is not added and pictures still uploading stay out of the complaint', async () => {
+  it('a seventh picture is not added, and the complaint waits until its pictures are uploaded', async () => {
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
     server.use(http.post(api('/upload/image'), async () => (await gate, HttpResponse.json({ code: 200, data: { url: '/u.png' } }))))
@@ -61,10 +61,13 @@ describe('the complaint form', () => {
     form.description.value = '问题'
     form.contact.value = '138'
     await form.submit()
-    expect(db.chat.complaints).toMatchObject([{ images: [] }])
+    expect(toasts.at(-1)).toBe('图片上传中，请稍候')
+    expect(db.chat.complaints).toEqual([])
     release()
     await uploads
     expect(form.screenshots.value.every((s) => s.state === 'done')).toBe(true)
+    await form.submit()
+    expect(db.chat.complaints).toMatchObject([{ images: Array(6).fill('/u.png') }])
   })
 
   it('a second tap while sending sends nothing more, and a refusal keeps everything entered', async () => {

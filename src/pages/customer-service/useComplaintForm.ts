@@ -55,6 +55,8 @@ export function useComplaintForm() {
   async function submit() {
     if (!description.value.trim()) return showToast('请描述您的问题')
     if (!contact.value.trim()) return showToast('请输入联系方式')
+    // a picture still on its way would be left out of the complaint
+    if (screenshots.value.some((s) => s.state === 'uploading')) return showToast('图片上传中，请稍候')
     if (submitting.value) return
     submitting.value = true
     try {

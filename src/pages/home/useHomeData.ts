@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { nextTick, ref } from 'vue'
 import type { AppConfig, Banner } from '@/api/config'
 import type { Product } from '@/api/product'
@@ -15,16 +16,16 @@ export function useHomeData(onBanners: () => void) {
   function loadHome() {
     return Promise.allSettled([
       takeRequest(homeRequests.hotGoods).then((r) => {
-        hotGoods.value = r.data ?? []
+        hotGoods.value = readList(r.data)
       }),
       takeRequest(homeRequests.bizTypes).then((r) => {
-        bizEntries.value = mergeBizTypes(r.data ?? [])
+        bizEntries.value = mergeBizTypes(readList(r.data))
       }),
       takeRequest(homeRequests.appConfig).then((r) => {
         if (r.data) appConfig.value = { ...appConfig.value, ...r.data }
       }),
       takeRequest(homeRequests.banners).then(async (r) => {
-        serverBanners.value = r.data ?? []
+        serverBanners.value = readList(r.data)
         await nextTick()
         onBanners()
       }),

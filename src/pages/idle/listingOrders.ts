@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import type { MerchantOrderEntry } from '@/api/merchant'
 import type { Id } from '@/api/types'
 import type { SellerOrderItem } from '@/core/orderItems'
@@ -29,7 +30,7 @@ export function toIdleOrderRow(entry: MerchantOrderEntry): IdleOrderRow {
     orderNo: entry.order?.orderNo ?? '',
     status: String(entry.subOrder?.status ?? ''),
     payAmount: Number(entry.customerPayAmount ?? entry.subOrder?.subAmount ?? 0),
-    items: entry.items ?? [],
+    items: readList(entry.items),
     receiverName: receiver.name ?? '',
     receiverPhone: receiver.phone ?? '',
     receiverAddress: receiver.detail ?? '',

@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { onMounted, ref, watch } from 'vue'
 import { fetchMerchantOrders } from '@/api/merchant'
 import { createLatestLoad } from '@/core/hooks/latestLoad'
@@ -19,7 +20,7 @@ export function useListingOrders() {
     const current = loads.start()
     try {
       const { data } = await fetchMerchantOrders({ status: tab.value, page: 1, size: 50 })
-      if (current()) rows.value = (data ?? []).map(toIdleOrderRow)
+      if (current()) rows.value = (readList(data)).map(toIdleOrderRow)
     } catch {
       if (current()) rows.value = []
     } finally {

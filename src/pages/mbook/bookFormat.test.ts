@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { formatBookMoney, localMonth, localToday, monthRange, recentMonths } from './bookFormat'
+import { localDateText, localMonthText } from '@/core/time'
+import { formatBookMoney, monthRange, recentMonths } from './bookFormat'
 
 describe('book money', () => {
   it.each([
@@ -44,8 +45,8 @@ describe('month range', () => {
 describe('the local calendar', () => {
   it('writes today and the month with two digits, and lists twelve months newest first across a year', () => {
     const now = new Date(2026, 0, 5, 0, 30)
-    expect(localToday(now)).toBe('2026-01-05')
-    expect(localMonth(now)).toBe('2026-01')
+    expect(localDateText(now)).toBe('2026-01-05')
+    expect(localMonthText(now)).toBe('2026-01')
     const months = recentMonths(12, now)
     expect(months).toHaveLength(12)
     expect([months[0], months[1], months[11]]).toEqual(['2026-01', '2025-12', '2025-02'])

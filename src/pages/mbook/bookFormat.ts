@@ -1,3 +1,4 @@
+import { localMonthText } from '@/core/time'
 import { yuanTextToFen } from '@/core/money'
 
 /**
@@ -23,12 +24,6 @@ export function formatBookMoney(value: unknown): string {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** Today on the device's calendar, YYYY-MM-DD. */
-export const localToday = (now = new Date()) => `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-
-/** This month on the device's calendar, YYYY-MM. */
-export const localMonth = (now = new Date()) => localToday(now).slice(0, 7)
-
 /** The first and last day of a month YYYY-MM; null for any other text. */
 export function monthRange(month: string): { start: string; end: string } | null {
   const match = /^(\d{4})-(\d{2})$/.exec(month)
@@ -40,7 +35,7 @@ export function monthRange(month: string): { start: string; end: string } | null
 
 /** The current month and the eleven before it, newest first. */
 export function recentMonths(count: number, now = new Date()): string[] {
-  return Array.from({ length: count }, (_, i) => localMonth(new Date(now.getFullYear(), now.getMonth() - i, 1)))
+  return Array.from({ length: count }, (_, i) => localMonthText(new Date(now.getFullYear(), now.getMonth() - i, 1)))
 }
 
 /** A date picker's year, month and day parts joined as the server reads them. */

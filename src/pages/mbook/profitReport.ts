@@ -1,5 +1,5 @@
 import { readList, readNumber, readRecord, readText } from '@/core/serverData'
-import { localMonth, localToday } from './bookFormat'
+import { localDateText, localMonthText } from '@/core/time'
 
 export interface ReportItem {
   key: string
@@ -43,7 +43,7 @@ export function readReport(data: unknown): Report {
 
 /** Six calendar months up to today: the first of the month five months back, and today. */
 export function defaultRange(now = new Date()) {
-  return { start: `${localMonth(new Date(now.getFullYear(), now.getMonth() - 5, 1))}-01`, end: localToday(now) }
+  return { start: `${localMonthText(new Date(now.getFullYear(), now.getMonth() - 5, 1))}-01`, end: localDateText(now) }
 }
 
 const BAR_MAX_PX = 70

@@ -12,13 +12,14 @@ import { createLatestLoad } from '@/core/hooks/latestLoad'
 import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
 import { useScreenScope } from '@/core/hooks/useScreenScope'
 import { readRecord, type ServerRow } from '@/core/serverData'
-import { bookFen, localToday } from './bookFormat'
+import { localDateText } from '@/core/time'
+import { bookFen } from './bookFormat'
 import { mergedInvoice, mergeProblem, readInvoices, shownInvoices, type InvoiceRow, type KindFilter } from './bookInvoices'
 
 /** One book of invoices and receipts; several of one counterparty merge into one new invoice. */
 export function useBookInvoices() {
   const scope = useScreenScope()
-  const today = localToday()
+  const today = localDateText()
   const book = ref<BookInvoiceDirection>('OUTPUT')
   const search = ref('')
   const kind = ref<KindFilter>('all')

@@ -5,7 +5,7 @@ import { useScreenScope } from '@/core/hooks/useScreenScope'
 import { readText } from '@/core/serverData'
 import { useUserStore } from '@/stores/user'
 import { categoryLabel, VOUCHER_WORDS } from './bookCodes'
-import { localToday } from './bookFormat'
+import { localDateText } from '@/core/time'
 import { readSubjects, type Subject } from './subjects'
 import { checkVoucher, emptyLine, freshLines, voucherTotals, type EntryLine, type Side } from './voucherForm'
 
@@ -16,7 +16,7 @@ export function useVoucherEditor() {
   const user = useUserStore()
 
   const word = ref<(typeof VOUCHER_WORDS)[number]>('记')
-  const form = reactive({ voucherDate: localToday(), summary: '', attachCount: 0 })
+  const form = reactive({ voucherDate: localDateText(), summary: '', attachCount: 0 })
   const lines = ref<EntryLine[]>(freshLines())
   const subjects = ref<Subject[]>([])
   const maker = readText(user.userInfo.nickname) || readText(user.userInfo.phone) || '商家'

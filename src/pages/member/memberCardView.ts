@@ -1,9 +1,13 @@
+import { readList } from '@/core/serverData'
 import type { BenefitRedemption, MemberCard } from '@/api/ucenter'
 import { enabledGroupsOf, isEnterpriseKind } from '@/core/memberBenefits'
 import { formatServerTime } from '@/core/time'
 
 /** The groups the card offers: enabled, with at least one item, in the order given. */
-export const offeredGroupsOf = (card: MemberCard) => enabledGroupsOf(card.benefit_config).filter((g) => Array.isArray(g.items) && g.items.length > 0)
+export const offeredGroupsOf = (card: MemberCard) =>
+  enabledGroupsOf(card.benefit_config)
+    .map((g) => ({ ...g, items: readList(g.items) }))
+    .filter((g) => g.items.length > 0)
 
 export const kindLabelOf = (card: MemberCard) => (isEnterpriseKind(card.member_kind) ? '企业会员' : '个人会员')
 

@@ -29,4 +29,12 @@ export default [
   { path: '/merchant/shop-manage', name: 'ShopManage', component: () => import('./admin/ShopManagePage.vue') },
   { path: '/merchant/settings', name: 'MerchantSettings', component: () => import('./admin/MerchantSettingsPage.vue') },
   { path: '/merchant/contract', name: 'MerchantContract', component: () => import('./admin/ContractPage.vue') },
+  // staff administration: records, wages and permission sets
+  { path: '/merchant/staff', name: 'MerchantStaff', component: () => import('./staff/StaffPage.vue') },
+  { path: '/merchant/staff-detail', name: 'MerchantStaffDetail', component: () => import('./staff/StaffDetailPage.vue') },
+  { path: '/merchant/staff-edit', name: 'MerchantStaffEdit', component: () => import('./staff/StaffEditPage.vue') },
+  { path: '/merchant/role', name: 'MerchantRole', component: () => import('./staff/RolePage.vue') },
+  { path: '/merchant/attendance', name: 'MerchantAttendance', component: () => import('./staff/AttendancePage.vue') },
+  { path: '/merchant/attend-rule', name: 'MerchantAttendRule', component: () => import('./staff/AttendRulePage.vue') },
+  { path: '/merchant/approve', name: 'MerchantApprove', component: () => import('./staff/ApprovePage.vue') },
 ] satisfies RouteRecordRaw[]

@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { onMounted, ref } from 'vue'
 import { fetchMemberRedeemRecords, redeemMemberBenefit, searchMemberCards } from '@/api/merchant'
 import type { BenefitGroup, BenefitItem, BenefitRedemption, MemberCard } from '@/api/ucenter'
@@ -14,7 +15,7 @@ export function useMemberExchange() {
   async function loadRecords() {
     try {
       const { data } = await fetchMemberRedeemRecords()
-      records.value = Array.isArray(data) ? data : []
+      records.value = readList(data)
     } catch {
       records.value = []
     }
@@ -24,7 +25,7 @@ export function useMemberExchange() {
     searched.value = true
     try {
       const { data } = await searchMemberCards(text)
-      cards.value = Array.isArray(data) ? data : []
+      cards.value = readList(data)
     } catch {
       cards.value = []
     }

@@ -1,3 +1,4 @@
+import { readList, readRecord } from '@/core/serverData'
 import type { AddressSnapshot, Aftersale, AftersaleCase, OrderItem, ShopOrder, SubOrder, SubOrderRow } from '@/api/order'
 
 /** States in which a case still waits for someone: the order then shows the case instead of its own actions. */
@@ -25,11 +26,11 @@ export function activeCaseByOrder(rows: ReadonlyArray<Aftersale>): Record<string
 }
 
 /** A row's sub-order: its `subOrder`, or the row itself when the reply flattened it. */
-export const subOrderOf = (row: SubOrderRow): SubOrder => (row.subOrder ?? row) as SubOrder
+export const subOrderOf = (row: SubOrderRow): SubOrder => (readRecord(row.subOrder) ?? row) as SubOrder
 
-export const rowItems = (row: SubOrderRow): OrderItem[] => row.items ?? row.subOrder?.items ?? []
+export const rowItems = (row: SubOrderRow): OrderItem[] => readList(Array.isArray(row.items) ? row.items : row.subOrder?.items)
 
-export const firstRow = (order: ShopOrder): SubOrderRow | undefined => order.subOrders?.[0]
+export const firstRow = (order: ShopOrder): SubOrderRow | undefined => readList(order.subOrders)[0]
 
 export function firstSubOrder(order: ShopOrder): SubOrder | undefined {
   const row = firstRow(order)
@@ -41,7 +42,7 @@ export function firstItem(order: ShopOrder): OrderItem | undefined {
   return row ? rowItems(row)[0] : undefined
 }
 
-export const allItems = (order: ShopOrder): OrderItem[] => (order.subOrders ?? []).flatMap(rowItems)
+export const allItems = (order: ShopOrder): OrderItem[] => readList(order.subOrders).flatMap(rowItems)
 
 export const goodsCount = (order: ShopOrder): number => allItems(order).reduce((n, item) => n + (Number(item.quantity) || 0), 0)
 

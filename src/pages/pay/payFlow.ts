@@ -1,7 +1,7 @@
 import { payOrder, requestOrderInvoice, type PayLaunchResult } from '@/api/order'
 import { payRepairOrder } from '@/api/repair'
 import { payReturnHandover, type CashierInput, type PayChannel } from '@/core/handover'
-import { failureMessage } from '@/core/http'
+import { failureMessage, UserFacingError } from '@/core/http'
 import { isTestPayment, isUserCancel, launchAlipay, launchWechatPay, sleep } from '@/platform/payments'
 
 export const PARAMS_MISSING = '支付参数未生成，请稍后重试'
@@ -43,10 +43,10 @@ export async function payCashierInput(input: CashierInput, invoice: boolean, hoo
       await sleep(600)
     } else {
       const params = result.payParams
-      if (!params) throw new Error(PARAMS_MISSING)
+      if (!params) throw new UserFacingError(PARAMS_MISSING)
       if (typeof params === 'object' && 'wapUrl' in params) {
         const link = safePayLink(params.wapUrl)
-        if (!link) throw new Error(PARAMS_MISSING)
+        if (!link) throw new UserFacingError(PARAMS_MISSING)
         payReturnHandover.write({
           orderId: input.orderId,
           orderNo: input.orderNo,

@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { ref, shallowRef } from 'vue'
 import type { Address } from '@/api/address'
 import { recordProductVisit, type Product, type Sku } from '@/api/product'
@@ -35,7 +36,7 @@ export function useProductDetail(productId: string) {
     try {
       const res = await reply
       summary.value = res.data?.summary ?? null
-      previewReviews.value = res.data?.list ?? []
+      previewReviews.value = readList(res.data?.list)
     } catch {
       summary.value = null
       previewReviews.value = []

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { http } from 'msw'
-import { api, fail } from '../../../mock/envelope'
+import { api, fail, ok } from '../../../mock/envelope'
 import { control } from '../../../mock/control'
 import { middleTabFor } from '@/core/tabBar'
 import { server } from '@/test/setup'
@@ -60,6 +60,7 @@ describe('profile page', () => {
     ['a staff record shows the staff services', () => undefined, true],
     ['no staff record hides them', () => control('set', { path: 'staffMembers', value: [] }), false],
     ['a failed staff call hides them', () => server.use(http.get(api('/app/staff/home'), () => fail('x'))), false],
+    ['a staff entry that is no record hides them', () => server.use(http.get(api('/app/staff/home'), () => ok({ staff: '3001' }))), false],
   ])('%s', async (_, arrange, shown) => {
     arrange()
     const { wrapper } = await mountProfile('13800000001')

@@ -3,6 +3,7 @@ import { fetchStaffHome } from '@/api/staff'
 import { fetchNotices, fetchScores } from '@/api/ucenter'
 import { fetchUserInfo } from '@/api/user'
 import { useUnreadCounter } from '@/core/notify'
+import { readRecord } from '@/core/serverData'
 import { useUserStore, type StoredUserInfo } from '@/stores/user'
 
 const SILENT = { silent: true }
@@ -46,7 +47,8 @@ export function useUserProfile() {
   async function loadStaffFlag() {
     try {
       const { data } = await fetchStaffHome(undefined, SILENT)
-      isStaff.value = !!data?.staff && Object.keys(data.staff).length > 0
+      const staff = readRecord(readRecord(data)?.staff)
+      isStaff.value = !!staff && Object.keys(staff).length > 0
     } catch {
       isStaff.value = false
     }

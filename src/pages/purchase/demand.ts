@@ -48,6 +48,16 @@ export const demandItemOf = (line: DemandLine): Omit<PurchaseDemandItem, 'summar
   media: line.media.map(({ url, type }) => ({ url, type })),
 })
 
+/** A confirmed line back in the wizard ("修改信息"), with its pictures. */
+export const demandLineOf = (item: Omit<PurchaseDemandItem, 'summary'>): DemandLine => ({
+  category: item.category,
+  conditionReq: item.conditionReq || '均可',
+  description: item.description,
+  quantity: item.quantity,
+  budget: String(item.budget),
+  media: item.media.map(({ url, type }) => ({ url, type })),
+})
+
 export const confirmDraftOf = (lines: DemandLine[], address: Address): PurchaseConfirmDraft => ({
   items: lines.map(demandItemOf),
   contactName: address.receiverName,

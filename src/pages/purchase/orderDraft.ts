@@ -1,20 +1,20 @@
 import type { PurchaseOrder, PurchaseParcel } from '@/api/purchase'
 import { sumLinesFen } from '@/core/money'
 import { parseServerTime } from '@/core/time'
+import { readList, readNumber } from '@/core/serverData'
 
 export type InvoiceKind = 'none' | 'personal' | 'company'
 
 /** The parcels the buyer edits: the submitted ones, else the taken plan's, copied so the plans stay as they came. */
 export function parcelCopyOf(order: PurchaseOrder): PurchaseParcel[] {
-  const source = order.selected?.length
-    ? order.selected
-    : order.selectedPlan !== null && order.selectedPlan !== undefined
-      ? (order.plans?.[order.selectedPlan]?.groups ?? [])
-      : []
-  return structuredClone(source)
+  const selected = readList(order.selected)
+  const plan = order.selectedPlan !== null && order.selectedPlan !== undefined ? readList(order.plans)[order.selectedPlan] : undefined
+  return structuredClone(selected.length ? selected : readList(plan?.groups))
 }
 
-const rowsOf = (parcels: PurchaseParcel[]) => parcels.flatMap((p) => p.products ?? [])
+// a quantity or price the server sent as text still counts as a number
+const rowsOf = (parcels: PurchaseParcel[]) =>
+  readList(parcels).flatMap((p) => readList(p.products).map((r) => ({ qty: readNumber(r.qty), price: readNumber(r.price) })))
 
 export const unitsOf = (parcels: PurchaseParcel[]) => rowsOf(parcels).reduce((n, r) => n + r.qty, 0)
 

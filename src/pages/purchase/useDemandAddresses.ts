@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { onMounted, ref, shallowRef } from 'vue'
 import { fetchAddresses, type Address } from '@/api/address'
 import { defaultAddressOf } from '@/pages/address/addressText'
@@ -10,7 +11,7 @@ export function useDemandAddresses() {
   /** The chosen address stays chosen; only when none is, the default (else the first) becomes it. */
   async function load() {
     try {
-      addresses.value = (await fetchAddresses()).data ?? []
+      addresses.value = readList((await fetchAddresses()).data)
     } catch {
       return
     }

@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@/test/setup'
+import { UserFacingError } from '@/core/http'
 import { api, fail, ok } from '../../../mock/envelope'
 import { payRental } from './payRental'
 
@@ -71,7 +72,8 @@ describe('payRental', () => {
 
   it.each([
     { name: 'a cancel in the wallet', plugin: () => plugins.alipay.mockRejectedValue(new Error('USER_CANCEL')), toast: '已取消支付' },
-    { name: 'a plugin refusal', plugin: () => plugins.alipay.mockRejectedValue(new Error('请在Zarvik电子 App 内完成支付宝支付')), toast: '请在Zarvik电子 App 内完成支付宝支付' },
+    { name: "a refusal in the app's words", plugin: () => plugins.alipay.mockRejectedValue(new UserFacingError('请在Zarvik电子 App 内完成支付宝支付')), toast: '请在Zarvik电子 App 内完成支付宝支付' },
+    { name: "a plugin's own text", plugin: () => plugins.alipay.mockRejectedValue(new Error('Alipay SDK not installed')), toast: '支付失败' },
     { name: 'a failure without message', plugin: () => plugins.alipay.mockRejectedValue({}), toast: '支付失败' },
   ])('$name is told and reports no payment', async ({ plugin, toast }) => {
     answer({ payParams: 'a=1' })

@@ -1,3 +1,5 @@
+import { toastAcross } from '@/core/toast'
+import { readList } from '@/core/serverData'
 import { ref, shallowRef } from 'vue'
 import type { Address } from '@/api/address'
 import { createRentalDemand, type RentalDemandItem } from '@/api/rent'
@@ -12,7 +14,6 @@ import { rentalAddressText } from './rentalConfirm'
 import { addressBookRequest } from './rentRequests'
 
 // a toast shown just before a navigation is closed by it: give the reader a moment first
-const LEAVE_EMPTY_MS = 1_000
 
 /** The filed-to-be demand: its lines from the form, the delivery address, number protection and consent. */
 export function useRentalConfirm() {
@@ -27,7 +28,7 @@ export function useRentalConfirm() {
   /** The book as the route sent for it on entry, asked afresh after a save. */
   async function loadAddresses(first = false) {
     try {
-      addresses.value = (await (first ? takeRequest(addressBookRequest()) : addressBookRequest().send())).data ?? []
+      addresses.value = readList((await (first ? takeRequest(addressBookRequest()) : addressBookRequest().send())).data)
     } catch {
       addresses.value = []
     }
@@ -35,8 +36,8 @@ export function useRentalConfirm() {
   }
 
   if (!Array.isArray(stored)) {
-    showToast('请先填写租赁需求')
-    scope.later(() => scope.navigate.replace('/rent'), LEAVE_EMPTY_MS)
+    toastAcross('请先填写租赁需求')
+    scope.navigate.replace('/rent')
   } else void loadAddresses(true)
 
   function changeLine(index: number) {

@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { computed, reactive, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { cancelRental, fetchRental, receiveRental, returnRental, signRentalContract, type RentalOrder } from '@/api/rent'
@@ -94,7 +95,7 @@ export function useRentalDetail() {
     if (order.value?.shopId) void router.push(path`/shop/${order.value.shopId}`)
   }
 
-  const items = computed(() => order.value?.items ?? [])
+  const items = computed(() => readList(order.value?.items))
 
   void load(true)
   useForegroundRefresh(() => load())

@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { selectRentalPlan, type RentalPlan } from '@/api/rent'
@@ -24,7 +25,7 @@ export function useRentalMatch() {
 
   async function load() {
     try {
-      plans.value = id ? ((await takeRequest(rentalRequest(id))).data?.plans ?? []) : []
+      plans.value = id ? (readList((await takeRequest(rentalRequest(id))).data?.plans)) : []
     } catch {
       plans.value = []
     }

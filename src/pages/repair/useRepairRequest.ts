@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { fetchAddresses, type Address } from '@/api/address'
@@ -37,7 +38,7 @@ export function useRepairRequest() {
     brands.value = []
     let list: BrandEntry[] = []
     try {
-      list = (await fetchBrands(lookupName(kind))).data ?? []
+      list = readList((await fetchBrands(lookupName(kind))).data)
     } catch {
       /* no chips */
     }
@@ -96,7 +97,7 @@ export function useRepairRequest() {
 
   async function loadDefaultAddress() {
     try {
-      const list = (await runQuietly(fetchAddresses)).data ?? []
+      const list = readList((await runQuietly(fetchAddresses)).data)
       addresses.value = list
       const preferred = defaultAddressOf(list)
       if (preferred && state.form.addressId == null) chooseAddress(preferred)
@@ -119,7 +120,7 @@ export function useRepairRequest() {
   async function openAddressBook(): Promise<boolean> {
     let list: Address[]
     try {
-      list = (await fetchAddresses()).data ?? []
+      list = readList((await fetchAddresses()).data)
     } catch {
       showToast('获取地址失败')
       return false

@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import type { Product } from '@/api/product'
 import { formatPrice } from '@/core/condition'
 
@@ -11,8 +12,10 @@ export function formatCount(value: unknown): string {
 }
 
 /** A goods card's price: the first SKU's sale price when there are SKUs, else the product's. */
-export const cardPrice = (product: Product): string =>
-  product.skus?.length ? formatPrice(product.skus[0].salePrice) : formatPrice(product.price)
+export const cardPrice = (product: Product): string => {
+  const sku = readList(product.skus)[0]
+  return formatPrice(sku ? sku.salePrice : product.price)
+}
 
 /** A rating as a number, 0 when missing. */
 export const ratingOf = (value: unknown): number => Number(value) || 0

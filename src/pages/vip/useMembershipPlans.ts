@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { computed, onMounted, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { fetchMemberLevels, purchaseMembership, type MemberKind, type MemberLevel } from '@/api/ucenter'
@@ -23,7 +24,7 @@ export function useMembershipPlans() {
   onMounted(async () => {
     try {
       const { data } = await fetchMemberLevels()
-      levels.value = Array.isArray(data) ? data : []
+      levels.value = readList(data)
     } catch {
       // the built-in plans stand in
       levels.value = []

@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { onMounted, ref, type Ref } from 'vue'
 import { fetchFinanceAccount, type FinanceAccount } from '@/api/finance'
 import type { Id } from '@/api/types'
@@ -10,7 +11,7 @@ import { useUserStore } from '@/stores/user'
  * The account, then rows asked for by its id: loaded on mount and on each return. Without an account id
  * nothing further is asked. A failed load keeps what is shown.
  */
-export function useAccountRows<T>(fetchRows: (accountId: Id) => Promise<ApiEnvelope<T[] | null>>) {
+export function useAccountRows<T extends object>(fetchRows: (accountId: Id) => Promise<ApiEnvelope<T[] | null>>) {
   const user = useUserStore()
   const account = ref<FinanceAccount | null>(null)
   const rows = ref([]) as Ref<T[]>
@@ -23,7 +24,7 @@ export function useAccountRows<T>(fetchRows: (accountId: Id) => Promise<ApiEnvel
     if (id === undefined || id === null) return
     const isCurrent = loads.start()
     const { data } = await fetchRows(id)
-    if (isCurrent()) rows.value = data ?? []
+    if (isCurrent()) rows.value = readList(data)
   }
 
   async function load() {

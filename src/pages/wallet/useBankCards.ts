@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { onMounted, ref } from 'vue'
 import { deleteBankCard, fetchBankCards, setDefaultBankCard, type BankCard } from '@/api/finance'
 import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
@@ -10,7 +11,7 @@ export function useBankCards() {
   async function load() {
     try {
       const { data } = await fetchBankCards()
-      cards.value = data ?? []
+      cards.value = readList(data)
     } catch {
       // the client has reported it; the list stays
     } finally {

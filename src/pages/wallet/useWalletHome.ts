@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { onMounted, ref } from 'vue'
 import { fetchMyCoupons } from '@/api/coupon'
 import { fetchFinanceAccount, fetchFinanceFlows, type FinanceAccount, type FinanceFlow } from '@/api/finance'
@@ -20,7 +21,7 @@ export function useWalletHome() {
     // without an account there is nothing further to ask for
     if (data?.id === undefined || data.id === null) return
     const reply = await fetchFinanceFlows({ accountId: data.id, page: 1, size: RECENT_FLOWS })
-    flows.value = reply.data ?? []
+    flows.value = readList(reply.data)
   }
 
   async function loadCouponCount() {

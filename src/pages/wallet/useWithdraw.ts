@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { computed, onMounted, ref, watch } from 'vue'
 import { fetchBankCards, fetchFinanceAccount, previewWithdraw, submitWithdraw, type BankCard, type FinanceAccount, type WithdrawPreview } from '@/api/finance'
 import { fetchPayPasswordStatus } from '@/api/user'
@@ -46,7 +47,7 @@ export function useWithdraw() {
       const { data } = await fetchFinanceAccount({ ownerId: user.userInfo.userId ?? '' })
       account.value = data ?? null
       const reply = await fetchBankCards()
-      cards.value = reply.data ?? []
+      cards.value = readList(reply.data)
       if (!chosenCard.value) chosenId.value = preferredCard(cards.value)?.id
     } catch {
       // the client has reported it; the form stays as it is

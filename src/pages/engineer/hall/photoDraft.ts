@@ -1,5 +1,5 @@
 import { registerAccountStorage } from '@/core/accountData'
-import { localDate } from '@/core/localDate'
+import { localDateText } from '@/core/time'
 import { readJsonStorage, removeStorage, writeStorage } from '@/core/storage'
 
 const KEY = 'zrvk_eng_photo_draft'
@@ -16,10 +16,10 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '')
 /** Today's clock-in photos taken before going online; a draft of another day counts as none. */
 export function readPhotoDraft(): ClockInPhotos | null {
   const draft = readJsonStorage<Record<string, unknown> | null>(KEY, null)
-  if (!draft || typeof draft !== 'object' || draft.date !== localDate()) return null
+  if (!draft || typeof draft !== 'object' || draft.date !== localDateText()) return null
   return { work: text(draft.work), toolkit: text(draft.toolkit) }
 }
 
-export const writePhotoDraft = (photos: ClockInPhotos) => writeStorage(KEY, JSON.stringify({ date: localDate(), ...photos }))
+export const writePhotoDraft = (photos: ClockInPhotos) => writeStorage(KEY, JSON.stringify({ date: localDateText(), ...photos }))
 
 export const clearPhotoDraft = () => removeStorage(KEY)

@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { ref } from 'vue'
 import {
   acceptEngineerOrder,
@@ -32,13 +33,13 @@ export function useHallOrders() {
     const current = latest.start()
     let list: EngineerOrder[] = []
     try {
-      list = (await fetchEngineerOrders(activeTab.value)).data ?? []
+      list = readList((await fetchEngineerOrders(activeTab.value)).data)
     } catch {
       // a failed load shows the tab empty
     }
     if (!current()) return
     loading.value = false
-    orders.value = Array.isArray(list) ? list : []
+    orders.value = readList(list)
     const map = { ...recording.value }
     for (const order of orders.value) {
       if (order.activeVideoId !== undefined && order.activeVideoId !== null) map[String(order.id)] = order.activeVideoId

@@ -6,7 +6,7 @@ import { control } from '../../../../mock/control'
 import { db } from '../../../../mock/db'
 import { mountHook } from '@/test/mountHook'
 import { server } from '@/test/setup'
-import { localDate } from '@/core/localDate'
+import { localDateText } from '@/core/time'
 import { useHallProfile } from './useHallProfile'
 
 const toasts = vi.hoisted(() => [] as string[])
@@ -94,7 +94,7 @@ describe('loading the hall profile', () => {
   })
 
   it.each([
-    ['today', localDate(), { work: '/w.jpg', toolkit: '/t.jpg' }],
+    ['today', localDateText(), { work: '/w.jpg', toolkit: '/t.jpg' }],
     ['an earlier day', '2020-01-01', { work: '', toolkit: '' }],
   ])('takes a photo draft of %s', async (_, date, photos) => {
     localStorage.setItem(DRAFT, JSON.stringify({ date, work: '/w.jpg', toolkit: '/t.jpg' }))
@@ -103,7 +103,7 @@ describe('loading the hall profile', () => {
 
   it('takes the photos on file at the server over the draft, and drops the draft', async () => {
     Object.assign(engineer(), { photoToday: 1, workPhoto: '/server-w.jpg', toolkitPhotos: '/server-t1.jpg,/server-t2.jpg' })
-    localStorage.setItem(DRAFT, JSON.stringify({ date: localDate(), work: '/w.jpg', toolkit: '/t.jpg' }))
+    localStorage.setItem(DRAFT, JSON.stringify({ date: localDateText(), work: '/w.jpg', toolkit: '/t.jpg' }))
     const hall = await loaded()
     expect(hall.photos.value).toEqual({ work: '/server-w.jpg', toolkit: '/server-t1.jpg' })
     expect(localStorage.getItem(DRAFT)).toBeNull()
@@ -117,7 +117,7 @@ describe('clock-in, clock-off and the work device', () => {
     await hall.takeClockInPhoto('toolkit')
     expect(hall.photos.value.toolkit).toMatch(/^\/uploads\/.+\.jpg$/)
     expect(db.uploads[hall.photos.value.toolkit.replace('/uploads/', '')].bytes.length).toBe(500_000)
-    expect(JSON.parse(localStorage.getItem(DRAFT) ?? '{}')).toEqual({ date: localDate(), work: '', toolkit: hall.photos.value.toolkit })
+    expect(JSON.parse(localStorage.getItem(DRAFT) ?? '{}')).toEqual({ date: localDateText(), work: '', toolkit: hall.photos.value.toolkit })
   })
 
   it('a failed upload leaves the slot as it was', async () => {

@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { ref } from 'vue'
 import { deleteRecordingSegment, fetchOrderRecordings, type EngineerOrder, type RecordingSegment } from '@/api/engineer'
 import { askFirst } from '@/core/askFirst'
@@ -10,7 +11,7 @@ export function useRecordingsSheet(onDeleted: () => void) {
 
   async function open(order: EngineerOrder) {
     try {
-      segments.value = (await fetchOrderRecordings(order.id)).data ?? []
+      segments.value = readList((await fetchOrderRecordings(order.id)).data)
     } catch {
       return
     }

@@ -1,5 +1,5 @@
 import type { AuthoredCourse } from '@/api/engineer'
-import { minuteText } from '@/core/localDate'
+import { formatServerTime } from '@/core/time'
 import { fenAmount, formatYuan, toFen } from '@/core/money'
 import { readNumber, readText } from '@/core/serverData'
 
@@ -48,8 +48,8 @@ export interface AuditRow {
 /** The audit box of the own course detail, in its order; rows that need a member only when it is there. */
 export function auditRows(course: AuthoredCourse): AuditRow[] {
   const rows: AuditRow[] = [
-    { label: '提交审核日期', value: minuteText(course.submit_time, '-') },
-    { label: '审核日期', value: minuteText(course.audit_time, '-') },
+    { label: '提交审核日期', value: formatServerTime(course.submit_time) || '-' },
+    { label: '审核日期', value: formatServerTime(course.audit_time) || '-' },
     { label: '审核人', value: readText(course.auditor_id) || '-' },
   ]
   if (course.adjusted_price !== undefined && course.adjusted_price !== null)

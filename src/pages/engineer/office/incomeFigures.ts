@@ -1,5 +1,5 @@
 import type { FinanceFlow } from '@/api/finance'
-import { localDate, localMonth } from '@/core/localDate'
+import { localDateText, localMonthText } from '@/core/time'
 import { toFen } from '@/core/money'
 import { readNumber, readText } from '@/core/serverData'
 
@@ -30,8 +30,8 @@ export interface IncomeFigures {
 
 /** Sums over the loaded inflows, in fen: all of them, this local month's and today's by their time text. */
 export function incomeFigures(flows: readonly FinanceFlow[], now = new Date()): IncomeFigures {
-  const today = localDate(now)
-  const month = localMonth(now)
+  const today = localDateText(now)
+  const month = localMonthText(now)
   const figures = { totalFen: 0, monthFen: 0, todayFen: 0 }
   for (const flow of flows) {
     const fen = toFen(readNumber(flow.amount))

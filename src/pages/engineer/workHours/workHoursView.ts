@@ -1,4 +1,5 @@
 import type { OrderWorkHours, RecordingSegment } from '@/api/engineer'
+import { readList } from '@/core/serverData'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -48,7 +49,7 @@ export const EMPTY_WORK_HOURS: WorkHoursRecord = { segments: [], totalSeconds: 0
 export function workHoursOf(data: OrderWorkHours | null | undefined): WorkHoursRecord {
   if (!data) return EMPTY_WORK_HOURS
   return {
-    segments: Array.isArray(data.segments) ? data.segments : [],
+    segments: readList(data.segments),
     totalSeconds: Number(data.totalSeconds) || 0,
     signIn: data.signIn ?? {},
   }

@@ -87,6 +87,16 @@ describe('contract files behind an SMS code', () => {
     expect(codeRequests).toHaveLength(2)
   })
 
+  it('a code that failed to go out starts no countdown: the user asks again at once', async () => {
+    control('fault', { path: '/app/merchant/contract/send-code', kind: 'business', message: '发送过于频繁' })
+    const { wrapper } = await mountAsMerchant(ContractPage, '/merchant/contract')
+    await tap(button(card(wrapper, '设备维修服务合同'), '查看'))
+    expect(vant.showSuccessToast).not.toHaveBeenCalledWith('验证码已发送')
+    expect(document.querySelector('.send-code')?.textContent?.trim()).not.toMatch(/s$/)
+    await tap(document.querySelector<HTMLElement>('.send-code')!)
+    expect(codeRequests).toHaveLength(2)
+  })
+
   it('a wrong code keeps the dialog; the right one opens the file in a window without access to the app', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     const { wrapper } = await mountAsMerchant(ContractPage, '/merchant/contract')

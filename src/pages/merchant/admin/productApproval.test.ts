@@ -57,6 +57,7 @@ describe('list cards and pictures', () => {
     [{ displayPrice: 12, salePrice: 10 }, '12.00'],
     [{ salePrice: 10.5, price: 9 }, '10.50'],
     [{ price: 0 }, '—'],
+    [{ price: '0' } as unknown as Partial<MerchantProduct>, '—'],
     [{}, '—'],
   ])('price of %j', (p, shown) => {
     expect(cardPriceOf(goods(p))).toBe(shown)
@@ -70,5 +71,11 @@ describe('list cards and pictures', () => {
     ])
     expect(detailPicturesOf(goods({ coverImage: '/cover.png' }))).toEqual(['/cover.png'])
     expect(detailPicturesOf(goods({}))).toEqual([])
+  })
+
+  it('a null picture is skipped and an empty url falls through to imageUrl', () => {
+    const images = [null, { url: '', imageUrl: '/d.png' }] as unknown as MerchantProduct['images']
+    expect(detailPicturesOf(goods({ images, coverImage: '/cover.png' }))).toEqual(['/d.png'])
+    expect(detailPicturesOf(goods({ images: [null] as unknown as MerchantProduct['images'], coverImage: '/cover.png' }))).toEqual(['/cover.png'])
   })
 })

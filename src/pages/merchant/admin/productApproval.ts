@@ -1,6 +1,7 @@
 import type { InternalAuditStatus, MerchantProduct, ProductImage } from '@/api/product'
 import { formatPrice, getConditionLabel } from '@/core/condition'
 import { formatServerTime } from '@/core/time'
+import { isServerRow, readNumber, readText } from '@/core/serverData'
 
 export const AUDIT_TABS: ReadonlyArray<{ status: InternalAuditStatus; title: string }> = [
   { status: 0, title: '待审批' },
@@ -13,7 +14,7 @@ export const auditMarkOf = (status: unknown) => (status === 0 ? '去审批' : st
 /** The price of a list card: two decimals without a sign, "—" when missing or 0. */
 export function cardPriceOf(row: MerchantProduct): string {
   const price = row.displayPrice ?? row.salePrice ?? row.price
-  return price ? formatPrice(price) : '—'
+  return readNumber(price) > 0 ? formatPrice(price) : '—'
 }
 
 export const cardTimeOf = (row: MerchantProduct) => formatServerTime(row.createTime)
@@ -21,10 +22,13 @@ export const cardTimeOf = (row: MerchantProduct) => formatServerTime(row.createT
 /** The owner's opinion, shown only on a rejected submission. */
 export const rejectionRemarkOf = (p: MerchantProduct) => (p.merchantAuditStatus === 2 && p.merchantAuditRemark ? p.merchantAuditRemark : '')
 
-const pictureOf = (image: ProductImage) => (typeof image === 'string' ? image : (image.url ?? image.imageUrl ?? ''))
+/** A picture's address: an empty `url` falls through to `imageUrl`. */
+const pictureOf = (image: ProductImage | null) =>
+  typeof image === 'string' ? image : isServerRow(image) ? readText(image.url) || readText(image.imageUrl) : ''
 
 export function detailPicturesOf(detail: MerchantProduct): string[] {
-  if (detail.images?.length) return detail.images.map(pictureOf).filter(Boolean)
+  const pictures = (Array.isArray(detail.images) ? detail.images : []).map(pictureOf).filter(Boolean)
+  if (pictures.length) return pictures
   return detail.coverImage ? [detail.coverImage] : []
 }
 

@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { reactive, ref } from 'vue'
 import {
   addContractTemplate,
@@ -30,8 +31,8 @@ export function useContracts() {
   /** The two lists need nothing of each other: asked together, each kept as it was when its call fails. */
   async function loadContracts() {
     const [signedReply, templatesReply] = await Promise.allSettled([fetchSignedContracts(), fetchContractTemplates()])
-    if (signedReply.status === 'fulfilled') signed.value = signedReply.value.data ?? []
-    if (templatesReply.status === 'fulfilled') templates.value = templatesReply.value.data ?? []
+    if (signedReply.status === 'fulfilled') signed.value = readList(signedReply.value.data)
+    if (templatesReply.status === 'fulfilled') templates.value = readList(templatesReply.value.data)
   }
 
   function openUpload() {
@@ -91,15 +92,19 @@ export function useContracts() {
     void loadContracts()
   }
 
-  /** One countdown for every row: a second request within it sends no new code. */
+  let sendingCode = false
+  /** One countdown for every row, started once a code was sent: a second request within it sends no new code. */
   async function requestContractCode() {
-    if (countdown.seconds.value > 0) return
-    countdown.start(CODE_COOLDOWN_S)
+    if (countdown.seconds.value > 0 || sendingCode) return
+    sendingCode = true
     try {
       await sendContractViewCode()
+      countdown.start(CODE_COOLDOWN_S)
       showSuccessToast('验证码已发送')
     } catch {
-      // the client has reported it; the countdown runs all the same
+      // the client has reported it; no countdown, so the user can ask again at once
+    } finally {
+      sendingCode = false
     }
   }
 

@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { computed, reactive, ref } from 'vue'
 import { fetchMerchantProduct, submitProductChange, type MerchantProduct } from '@/api/product'
 import { useScreenScope } from '@/core/hooks/useScreenScope'
@@ -18,7 +19,7 @@ export function useGoodsChange(productId: string, mode: ChangeMode) {
     vouchers: { purchaseList: '', newGoods: '' },
   })
 
-  const skus = computed(() => goods.value?.skus ?? [])
+  const skus = computed(() => readList(goods.value?.skus))
   const sku = computed(() => skus.value.find((s) => s.id === selectedId.value) ?? skus.value[0])
   const afterStock = computed(() => resultingStock(currentStockOf(sku.value), form.direction, form.amount))
 
@@ -26,7 +27,7 @@ export function useGoodsChange(productId: string, mode: ChangeMode) {
     try {
       const { data } = await fetchMerchantProduct(productId)
       goods.value = data ?? null
-      selectedId.value = data?.skus?.[0]?.id
+      selectedId.value = readList(data?.skus)[0]?.id
     } catch {
       // the client has reported it; the form stays without goods
     }

@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { ref } from 'vue'
 import {
   fetchInternalAuditList,
@@ -24,7 +25,7 @@ export function useProductApprove() {
     loading.value = true
     try {
       const { data } = await fetchInternalAuditList(status.value)
-      if (isCurrent()) rows.value = data ?? []
+      if (isCurrent()) rows.value = readList(data)
     } catch {
       // the client has reported it; the previous rows stay
     } finally {

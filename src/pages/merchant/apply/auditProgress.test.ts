@@ -76,4 +76,10 @@ describe('audit progress', () => {
     expect(row(empty, '经营行业')).toBeUndefined()
     expect(empty.filter((r) => r.label !== '商家类型').every((r) => r.value === '-')).toBe(true)
   })
+
+  it('a submission time sent as milliseconds is written out as a local time', () => {
+    const ms = new Date(2026, 11, 20, 9, 5, 7).getTime()
+    const rows = submittedRows({ createTime: ms as unknown as string }, draft())
+    expect(row(rows, '提交时间')).toBe('2026-12-20 09:05:07')
+  })
 })

@@ -1,3 +1,5 @@
+import { formatServerTime } from '@/core/time'
+import { readText } from '@/core/serverData'
 import type { MerchantRecord } from '@/api/role'
 import type { MerchantApplyDraft } from '@/stores/merchantApplyDraft'
 import { allShopsVerified } from './merchantSteps'
@@ -57,6 +59,17 @@ export function auditTimeline(draft: Draft, state: AuditViewState): { name: stri
 const joined = (...parts: (string | undefined)[]) => parts.filter((p) => !!p).join(' ') || '-'
 
 /** The rows of "提交信息": the record where it has the field, the draft's own choices otherwise. */
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The submission time as the server wrote it, or from the milliseconds some replies send instead. */
+function submittedAt(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value) && value > 0) {
+    const d = new Date(value)
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  }
+  return formatServerTime(readText(value) || null, 'second')
+}
+
 export function submittedRows(record: MerchantRecord | null, draft: Draft): { label: string; value: string }[] {
   const r = record ?? {}
   const merchantType = r.merchantType ? (Number(r.merchantType) === 1 ? '店铺商家' : '普通商家') : draft.merchantType || '-'
@@ -71,6 +84,6 @@ export function submittedRows(record: MerchantRecord | null, draft: Draft): { la
     { label: '信用代码', value: r.creditCode || '-' },
     { label: '注册地址', value: joined(r.registerRegion, r.registerDetail) },
     { label: '店铺地址', value: joined(r.shopRegion, r.shopDetail) },
-    { label: '提交时间', value: r.createTime ? r.createTime.replace('T', ' ').slice(0, 19) : '-' },
+    { label: '提交时间', value: submittedAt(r.createTime) || '-' },
   ]
 }

@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { computed, ref } from 'vue'
 import { fetchSettleAccountsSilently } from '@/api/merchant'
 import { fetchMyMerchant, type MerchantRecord } from '@/api/role'
@@ -70,7 +71,7 @@ export function useMerchantHub() {
     let list: { auditStatus?: number | null }[] | undefined
     let transportFailed = false
     try {
-      list = (await fetchSettleAccountsSilently()).data ?? []
+      list = readList((await fetchSettleAccountsSilently()).data)
     } catch (e) {
       transportFailed = isTransportError(e)
     }

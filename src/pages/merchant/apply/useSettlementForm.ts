@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { onMounted, reactive, watch } from 'vue'
 import { fetchSettleAccounts, submitSettleAccount } from '@/api/merchant'
 import { useScreenScope } from '@/core/hooks/useScreenScope'
@@ -33,7 +34,7 @@ export function useSettlementForm() {
 
   async function loadSettleAccounts() {
     try {
-      applyServerAccounts(form, (await fetchSettleAccounts()).data ?? [], opened)
+      applyServerAccounts(form, readList((await fetchSettleAccounts()).data), opened)
     } catch {
       // the client has said why; the draft's values stay
     }

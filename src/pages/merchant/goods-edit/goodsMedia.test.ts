@@ -78,7 +78,7 @@ describe('the goods video', () => {
     ['a video over 20 MiB', [picture('a.mp4', MAX_VIDEO_BYTES + 1)], () => undefined, null, ['视频不能超过 20M']],
     ['an upload answered with its address', [picture('a.mp4', MAX_VIDEO_BYTES)], () => uploadVideo.mockResolvedValue('/uploads/a.mp4'), '/uploads/a.mp4', ['…视频上传中...', '×', '✓视频已上传']],
     ['an answer without address', [picture('a.mp4')], () => uploadVideo.mockResolvedValue(undefined), null, ['…视频上传中...', '×', '上传失败：服务器未返回地址']],
-    ['a failed upload', [picture('a.mp4')], () => uploadVideo.mockRejectedValue({ message: '文件过大' }), null, ['…视频上传中...', '×', '视频上传失败：文件过大']],
+    ['a failed upload', [picture('a.mp4')], () => uploadVideo.mockRejectedValue({ code: 500, message: '文件过大', data: null }), null, ['…视频上传中...', '×', '视频上传失败：文件过大']],
   ])('handles %s', async (_, files, prepare, url, shown) => {
     picked.files = files
     uploadVideo.mockReset()

@@ -1,4 +1,4 @@
-import { failureMessage } from '@/core/http'
+import { failureMessage, UserFacingError } from '@/core/http'
 import { pickMedia } from '@/core/mediaPicker'
 import { isImageFile, isVideoFile, uploadImage, uploadVideo } from '@/core/upload'
 
@@ -9,10 +9,10 @@ const NETWORK = '网络异常'
 
 /** One checked and uploaded picture's address; rejects with the reason as text. */
 export async function uploadGoodsImage(file: File): Promise<string> {
-  if (!isImageFile(file)) throw new Error('格式不支持')
-  if (file.size > MAX_IMAGE_BYTES) throw new Error('超过15M')
+  if (!isImageFile(file)) throw new UserFacingError('格式不支持')
+  if (file.size > MAX_IMAGE_BYTES) throw new UserFacingError('超过15M')
   const url = await uploadImage(file)
-  if (!url) throw new Error('服务器未返回地址')
+  if (!url) throw new UserFacingError('服务器未返回地址')
   return url
 }
 

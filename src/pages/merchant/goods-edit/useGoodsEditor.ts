@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { computed, ref, watch } from 'vue'
 import { fetchShopCategories, type ShopCategory } from '@/api/merchant'
 import {
@@ -27,9 +28,9 @@ import { customRowsOf, restoredValues, type CustomParam, type TemplateValues } f
 export const GOODS_LIST = '/merchant/goods'
 const DRAFT_LEAVE_MS = 700
 
-const listOf = async <T>(request: Promise<{ data: T[] | null | undefined }>): Promise<T[]> => {
+const listOf = async <T extends object>(request: Promise<{ data: T[] | null | undefined }>): Promise<T[]> => {
   try {
-    return (await request).data ?? []
+    return readList((await request).data)
   } catch {
     return []
   }

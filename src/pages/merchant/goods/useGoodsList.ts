@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { computed, onMounted, ref, watch } from 'vue'
 import {
   deleteMerchantProduct,
@@ -33,7 +34,7 @@ export function useGoodsList() {
     const current = rowLoads.start()
     try {
       const { data } = await fetchMerchantProducts(PAGE)
-      if (current()) rows.value = Array.isArray(data) ? data : []
+      if (current()) rows.value = readList(data)
     } catch {
       if (current()) rows.value = []
     } finally {

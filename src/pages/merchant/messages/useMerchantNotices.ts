@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { ref } from 'vue'
 import { isNoticeUnread, readNotice } from '@/pages/profile/messages/notice'
 import { fetchNotices, markAllNoticesRead, type PlatformNotice } from '@/api/ucenter'
@@ -11,7 +12,7 @@ export function useMerchantNotices() {
     refreshing.value = true
     try {
       const { data } = await fetchNotices()
-      notices.value = data?.list ?? []
+      notices.value = readList(data?.list)
     } catch {
       // the client has reported it
     } finally {

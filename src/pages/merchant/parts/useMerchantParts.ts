@@ -3,7 +3,7 @@ import { approvePartRequisition, confirmPartReturn, fetchPartRequisitions, rejec
 import { createLatestLoad } from '@/core/hooks/latestLoad'
 import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
 import { failureMessage } from '@/core/http'
-import { partRequestCard } from '@/pages/repair/parts/partRequestText'
+import { partRequestCard, readPartRequests } from '@/pages/repair/parts/partRequestText'
 
 /** "待处理" sends no status: the server's own set of requisitions awaiting the merchant. */
 export const PART_TABS = [
@@ -34,7 +34,7 @@ export function useMerchantParts() {
     const isCurrent = latest.start()
     loading.value = true
     try {
-      const rows = (await fetchPartRequisitions(PART_TABS[tab.value].status)).data ?? []
+      const rows = readPartRequests((await fetchPartRequisitions(PART_TABS[tab.value].status)).data)
       if (isCurrent()) requests.value = rows
     } catch {
       // reported by the client; the list stays as it was

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { formatFen } from '@/core/money'
 import { mountHook } from '@/test/mountHook'
-import { dialerHref, quoteBalanceFen, readQuote } from './merchantRecycle'
+import { quoteBalanceFen, readQuote } from './merchantRecycle'
 import { useMerchantRecycles } from './useMerchantRecycles'
 
 const api = vi.hoisted(() => ({ fetchMerchantRecycles: vi.fn() }))
@@ -20,15 +20,6 @@ describe('the quote', () => {
   ])('%j sends %j and shows a balance of %s', (draft, result, balance) => {
     expect(readQuote(draft)).toEqual(result)
     expect(formatFen(quoteBalanceFen(draft))).toBe(balance)
-  })
-
-  it.each([
-    ['13900001000', 'tel:13900001000'],
-    ['139 0000-1000', 'tel:13900001000'],
-    ['javascript:alert(1)', 'tel:1'],
-    ['', undefined],
-  ])('dials %s as %s', (phone, href) => {
-    expect(dialerHref(phone)).toBe(href)
   })
 })
 

@@ -46,9 +46,3 @@ export function readQuote(draft: QuoteDraft): RecycleQuote | string {
   if (!(depositAmount >= 0) || toFen(depositAmount) > toFen(finalAmount)) return '押金需在 0 到总额之间'
   return { finalAmount, depositAmount }
 }
-
-/** The customer's phone as a dialer link, or undefined when it holds nothing to dial. */
-export function dialerHref(phone: string | undefined): string | undefined {
-  const digits = String(phone ?? '').replace(/[^\d+]/g, '')
-  return digits ? `tel:${digits}` : undefined
-}

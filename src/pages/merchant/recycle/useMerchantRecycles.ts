@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { ref } from 'vue'
 import { fetchMerchantRecycles, type RecycleOrder } from '@/api/recycle'
 import { createKeyedLoad } from '@/core/hooks/latestLoad'
@@ -23,7 +24,7 @@ export function useMerchantRecycles() {
     const stillShown = shownQuery.forKey(`${status.value ?? ''}|${searched}`)
     try {
       const data = (await fetchMerchantRecycles({ page, size, status: status.value, keyword: searched || undefined })).data
-      return { list: data?.records ?? [], total: data?.total ?? 0 }
+      return { list: readList(data?.records), total: data?.total ?? 0 }
     } catch (e) {
       if (isTransportError(e) && e.code !== 'ERR_OFFLINE') throw e
       // a late failure of another chip or keyword says nothing under this one

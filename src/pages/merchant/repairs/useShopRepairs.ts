@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { onMounted, ref, shallowRef, watch } from 'vue'
 import { fetchShopRepairOrders, startShopRepairOrder } from '@/api/repairParts'
 import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
@@ -20,7 +21,7 @@ export function useShopRepairs() {
     const isCurrent = latest.start()
     loading.value = true
     try {
-      const rows = (await fetchShopRepairOrders(SHOP_REPAIR_TABS[tab.value].status)).data ?? []
+      const rows = readList((await fetchShopRepairOrders(SHOP_REPAIR_TABS[tab.value].status)).data)
       if (isCurrent()) cards.value = rows.map(shopRepairCard)
     } catch (e) {
       if (isCurrent()) showToast(failureMessage(e, '加载失败'))

@@ -1,4 +1,6 @@
-import type { ShopOrder, SubOrder, SubOrderRow } from '@/api/order'
+import type { ShopOrder } from '@/api/order'
+import { readList } from '@/core/serverData'
+import { rowItems, subOrderOf } from '../orderView'
 import type { CartLine, CartLineId, CheckoutLine } from '@/core/handover'
 
 /** One goods line as the page shows it, from the cart, the product page or an unpaid order. */
@@ -33,12 +35,10 @@ export const fromCheckoutLine = (l: CheckoutLine | CartLine, index: number): Con
   shopLogo: 'shopLogo' in l ? l.shopLogo : undefined,
 })
 
-const subOrderOf = (row: SubOrderRow): Partial<SubOrder> => row.subOrder ?? row
-
 export function linesOfOrder(order: ShopOrder): ConfirmLine[] {
-  return (order.subOrders ?? []).flatMap((row, r) => {
+  return readList(order.subOrders).flatMap((row, r) => {
     const sub = subOrderOf(row)
-    const items = row.items ?? row.subOrder?.items ?? []
+    const items = rowItems(row)
     return items.map((item, i) => ({
       key: `${r}-${i}`,
       skuId: null,

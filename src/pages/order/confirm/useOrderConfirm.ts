@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { computed, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { fetchAddresses, type Address } from '@/api/address'
@@ -68,7 +69,7 @@ export function useOrderConfirm() {
 
   async function loadCoupons() {
     try {
-      coupons.value = (await fetchMyCoupons({ status: 0 })).data ?? []
+      coupons.value = readList((await fetchMyCoupons({ status: 0 })).data)
     } catch {
       coupons.value = []
     }
@@ -76,7 +77,7 @@ export function useOrderConfirm() {
 
   async function loadAddresses() {
     try {
-      addresses.value = (await fetchAddresses()).data ?? []
+      addresses.value = readList((await fetchAddresses()).data)
     } catch {
       return
     }

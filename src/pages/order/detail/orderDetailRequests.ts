@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { fetchOrder, type SubOrder } from '@/api/order'
 import { fetchSubOrderReview } from '@/api/review'
 import { pageRequest } from '@/core/routeRequests'
@@ -11,6 +12,6 @@ export const orderDetailRequests = (orderId: string) => ({
   order: pageRequest(
     `order/${orderId}`,
     (options) => fetchOrder(orderId, options),
-    ({ data }) => (data?.order.status === 'COMPLETED' ? (data.subOrders ?? []).map((row) => subOrderReviewRequest(subOrderOf(row).id)) : []),
+    ({ data }) => (data?.order.status === 'COMPLETED' ? readList(data.subOrders).map((row) => subOrderReviewRequest(subOrderOf(row).id)) : []),
   ),
 })

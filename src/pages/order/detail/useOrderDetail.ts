@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { ref, watch } from 'vue'
 import type { OrderHead, SubOrderRow } from '@/api/order'
 import { useScreenScope } from '@/core/hooks/useScreenScope'
@@ -48,9 +49,9 @@ export function useOrderDetail(orderId: () => string | undefined) {
       return
     }
     // sent before the order is drawn; review buttons wait for the lookups rather than flash "评价" on every sub-order
-    const reviewsLoaded = data.order.status === 'COMPLETED' ? loadReviews(data.subOrders ?? []) : undefined
+    const reviewsLoaded = data.order.status === 'COMPLETED' ? loadReviews(readList(data.subOrders)) : undefined
     head.value = data.order
-    rows.value = data.subOrders ?? []
+    rows.value = readList(data.subOrders)
     if (reviewsLoaded) await reviewsLoaded
     else reviews.value = []
   }

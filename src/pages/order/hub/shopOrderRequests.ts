@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { fetchMyAftersales, fetchOrderCounts, fetchOrders, type ShopOrder, type SubOrder } from '@/api/order'
 import { checkSubOrderReviewed } from '@/api/review'
 import { pageRequest } from '@/core/routeRequests'
@@ -24,7 +25,7 @@ export const shopOrderRequests = (tab: StatusTabKey) => ({
   orders: pageRequest(
     `order/list?status=${tab}`,
     (options) => fetchOrders(tab === 'all' ? '' : tab, 1, PAGE_SIZE, options),
-    (reply) => reviewChecksOf(reply.data ?? []),
+    (reply) => reviewChecksOf(readList(reply.data)),
   ),
   cases: pageRequest('aftersale/my', (options) => fetchMyAftersales({ page: 1, size: CASE_PAGE_SIZE }, options)),
   counts: pageRequest('order/counts', (options) => fetchOrderCounts(options)),

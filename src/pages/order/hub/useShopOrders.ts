@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { ref, shallowRef } from 'vue'
 import type { AftersaleCase, OrderCounts, ShopOrder } from '@/api/order'
 import type { ApiEnvelope } from '@/core/http'
@@ -47,9 +48,9 @@ export function useShopOrders() {
     try {
       const [list, aftersales] = await Promise.all([takeRequest(requests.orders), takeRequest(requests.cases)])
       // sent before the cards are drawn, which would hold them back on a slow phone
-      reviewsChecked = checkReviews(list.data ?? [])
-      orders.value = list.data ?? []
-      cases.value = activeCaseByOrder(aftersales.data ?? [])
+      reviewsChecked = checkReviews(readList(list.data))
+      orders.value = readList(list.data)
+      cases.value = activeCaseByOrder(readList(aftersales.data))
     } catch {
       orders.value = []
       loading.value = false

@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { onMounted, ref, shallowRef } from 'vue'
 import { useRoute } from 'vue-router'
 import { fetchRepairOrderVideos, type RepairRecording } from '@/api/repair'
@@ -21,7 +22,7 @@ export function useRepairRecordings() {
         if (shown) showToast('缺少工单信息')
         return
       }
-      segments.value = (await fetchRepairOrderVideos(id, shown ? undefined : { silent: true })).data ?? []
+      segments.value = readList((await fetchRepairOrderVideos(id, shown ? undefined : { silent: true })).data)
       if (!playing.value) playing.value = segments.value.find((s) => s.videoUrl)?.videoUrl ?? ''
     } catch (e) {
       if (shown) showToast(failureMessage(e, '录像加载失败'))

@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { computed, onMounted, ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
 import { cancelRepairDemand, deleteRepairDemand, listMyRepairOrders, requestRepairCancel } from '@/api/repair'
@@ -33,7 +34,7 @@ export function useRepairList() {
   async function load() {
     loading.value = true
     try {
-      cards.value = ((await listMyRepairOrders()).data ?? []).map(mapRepairOrderRow)
+      cards.value = (readList((await listMyRepairOrders()).data)).map(mapRepairOrderRow)
     } catch (e) {
       showToast(failureMessage(e, '维修单加载失败'))
       cards.value = []

@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { computed, onMounted, ref, shallowRef, type Ref } from 'vue'
 import type { ApiEnvelope } from '@/core/http'
 import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
@@ -5,14 +6,14 @@ import { runQuietly } from '@/core/toast'
 import { inTab, type TradeTab } from './tradeStatus'
 
 /** One trade service's whole list of the user, loaded in one call and filtered on the device. */
-export function useTradeList<T>(fetchAll: () => Promise<ApiEnvelope<T[] | null>>) {
+export function useTradeList<T extends object>(fetchAll: () => Promise<ApiEnvelope<T[] | null>>) {
   const list = shallowRef<T[]>([])
   const refreshing = ref(false)
   const loaded = ref(false)
 
   async function load() {
     try {
-      list.value = (await fetchAll()).data ?? []
+      list.value = readList((await fetchAll()).data)
     } catch {
       list.value = []
     } finally {

@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { computed, onMounted, ref } from 'vue'
 import { clearOfflineDevices, deleteDevice, fetchDevices, offlineDevice, offlineOtherDevices, type LoginDevice } from '@/api/user'
 import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
@@ -49,7 +50,7 @@ export function useDevices() {
   async function loadDevices() {
     try {
       const { data } = await fetchDevices()
-      devices.value = (Array.isArray(data) ? data : []).map((d) => ({ ...d, busy: false }))
+      devices.value = (readList(data)).map((d) => ({ ...d, busy: false }))
     } catch {
       devices.value = []
     }

@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { onMounted, ref } from 'vue'
 import { fetchFollowedShops, type FollowedShop } from '@/api/ucenter'
 import { toggleShopFollow } from '@/api/shop'
@@ -11,7 +12,7 @@ export function useFollowedShops() {
   async function loadFollowedShops() {
     try {
       const { data } = await fetchFollowedShops()
-      shops.value = Array.isArray(data) ? data : []
+      shops.value = readList(data)
     } catch {
       // the list stays as it was
     } finally {

@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { onMounted, ref } from 'vue'
 import { clearBrowseHistory, fetchBrowseHistory, type BrowseHistoryItem } from '@/api/ucenter'
 
@@ -10,7 +11,7 @@ export function useBrowseHistory() {
     if (items.value.length) return
     try {
       const { data } = await fetchBrowseHistory()
-      items.value = Array.isArray(data) ? data : []
+      items.value = readList(data)
     } catch {
       // the empty state stays
     } finally {

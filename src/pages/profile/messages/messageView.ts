@@ -1,4 +1,4 @@
-import { localDate } from '@/core/localDate'
+import { localDateText } from '@/core/time'
 import type { RouteLocationRaw } from 'vue-router'
 
 type Row = Record<string, unknown>
@@ -13,7 +13,7 @@ const count = (value: unknown) => {
 export function formatListTime(value: unknown, now = new Date()): string {
   const time = text(value)
   if (!time) return ''
-  return time.slice(0, 10) === localDate(now) ? time.slice(11, 16) : time.slice(5, 10)
+  return time.slice(0, 10) === localDateText(now) ? time.slice(11, 16) : time.slice(5, 10)
 }
 
 /** Ids as query text: a list joined by commas, anything else as its text. */

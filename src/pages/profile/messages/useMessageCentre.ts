@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { computed, reactive, ref } from 'vue'
 import { fetchChatHistory, deleteChatSession } from '@/api/chat'
 import { fetchDispatchImSessions, deleteDispatchImConversation } from '@/api/dispatchIm'
@@ -21,14 +22,13 @@ export type MessageCentreTab = 'dispatch' | 'customer' | 'order' | 'system'
 
 const WORK_ORDER_TABS: EngineerOrderTab[] = ['pushed', 'accepted', 'audit', 'pay', 'done', 'aftersale']
 
-const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
 
 async function loadWorkOrders(): Promise<EngineerOrder[]> {
   const orders: EngineerOrder[] = []
   // one tab after another: the server answers them from the same hall query
   for (const tab of WORK_ORDER_TABS) {
     try {
-      orders.push(...listOf<EngineerOrder>((await fetchEngineerOrders(tab)).data))
+      orders.push(...readList<EngineerOrder>((await fetchEngineerOrders(tab)).data))
     } catch {
       // a tab that fails is left out
     }
@@ -46,7 +46,7 @@ async function loadServiceSessions(): Promise<ServiceRow[]> {
 
 async function loadRows(fetch: () => Promise<{ data: unknown }>): Promise<Row[]> {
   try {
-    return listOf<Row>((await fetch()).data)
+    return readList<Row>((await fetch()).data)
   } catch {
     return []
   }
@@ -73,7 +73,7 @@ export function useMessageCentre() {
   async function loadNotices() {
     try {
       const { data } = await fetchNotices()
-      notices.value = data?.list ?? []
+      notices.value = readList(data?.list)
       unread.value = Number(data?.unread ?? 0) || 0
     } catch {
       notices.value = []

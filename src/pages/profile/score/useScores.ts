@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { ref, watch } from 'vue'
 import { fetchScores, type ScoreRecord, type ScoreSummary } from '@/api/ucenter'
 import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
@@ -18,7 +19,7 @@ export function useScores(initial: ScoreTab) {
       const { data } = await fetchScores(tab.value || undefined)
       if (!isLatest()) return
       current.value = data?.current ?? {}
-      records.value = data?.records ?? []
+      records.value = readList(data?.records)
     } catch {
       // what is shown stays; the client reports the failure
     } finally {

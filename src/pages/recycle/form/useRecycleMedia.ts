@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { failureMessage } from '@/core/http'
+import { failureMessage, UserFacingError } from '@/core/http'
 import { pickMedia } from '@/core/mediaPicker'
 import { isImageFile, isVideoFile, uploadImage, uploadVideo } from '@/core/upload'
 import { MAX_RECYCLE_FILE_BYTES, MAX_RECYCLE_MEDIA, type RecycleMediaEntry } from './recycleForm'
@@ -11,7 +11,7 @@ export function useRecycleMedia() {
   async function upload(entry: RecycleMediaEntry, file: File) {
     try {
       const url = await (entry.type === 'video' ? uploadVideo(file) : uploadImage(file))
-      if (!url) throw new Error('服务器未返回地址')
+      if (!url) throw new UserFacingError('服务器未返回地址')
       entry.url = url
     } catch (e) {
       const why = failureMessage(e)

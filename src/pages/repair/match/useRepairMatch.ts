@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { ref } from 'vue'
 import { fetchRepairMatch, type NearbyRepairShop, type RepairPlan } from '@/api/repair'
 import type { Id } from '@/api/types'
@@ -33,12 +34,12 @@ export function useRepairMatch(demandId: () => Id) {
       if (!scope.alive()) return
       if (data.mode === 'SHOP') {
         storeMode.value = true
-        shops.value = data.shops ?? []
+        shops.value = readList(data.shops)
         matching.value = false
         cancelRematch()
       } else {
         storeMode.value = false
-        plans.value = data.plans ?? []
+        plans.value = readList(data.plans)
         source.value = data.source ?? 'AUTO'
         matching.value = Boolean(data.matching)
         cancelRematch()

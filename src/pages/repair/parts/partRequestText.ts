@@ -1,3 +1,4 @@
+import { readList, readRecord } from '@/core/serverData'
 import type { PartRequest, PartRequestItem } from '@/api/repairParts'
 import { formatYuan } from '@/core/money'
 
@@ -46,7 +47,7 @@ export function partRequestCard(request: PartRequest, side: PartSide) {
     source: apply.source === 1 ? '用户自购' : '店铺申领',
     applyNo: apply.applyNo ?? '',
     tag: partStatusTag(apply.status, side),
-    items: (request.items ?? []).map((item) => ({ id: item.id, title: `${item.title ?? ''}${skuText(item, side)}`, counts: countsText(item, side) })),
+    items: readList(request.items).map((item) => ({ id: item.id, title: `${item.title ?? ''}${skuText(item, side)}`, counts: countsText(item, side) })),
     total: `合计 ${formatYuan(apply.totalAmount)}`,
     compensated: compensated ? `${side === 'merchant' ? '工程师已赔付' : '已赔付'} ${formatYuan(apply.compensateAmount)}` : '',
     remark: side === 'engineer' && apply.auditRemark ? `审批备注：${apply.auditRemark}` : '',
@@ -54,3 +55,6 @@ export function partRequestCard(request: PartRequest, side: PartSide) {
 }
 
 export type PartRequestCardView = ReturnType<typeof partRequestCard>
+
+/** The requisitions of a reply that can be shown: one without its head is skipped. */
+export const readPartRequests = (data: unknown): PartRequest[] => readList<PartRequest>(data).filter((r) => readRecord(r.apply))

@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { computed, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { fetchRepairUserGoods, linkPartsToUser, type CustomerGoodsItem, type CustomerGoodsOrder } from '@/api/repairParts'
@@ -33,7 +34,7 @@ export function useCustomerGoodsLink(orderId: string) {
   async function load() {
     loading.value = true
     try {
-      orders.value = toRows((await fetchRepairUserGoods(orderId)).data ?? [])
+      orders.value = toRows(readList((await fetchRepairUserGoods(orderId)).data))
     } catch {
       // the list stays as it was
     } finally {

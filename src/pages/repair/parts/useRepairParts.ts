@@ -1,3 +1,4 @@
+import { readPartRequests } from './partRequestText'
 import { onMounted, ref, shallowRef } from 'vue'
 import { fetchRepairPartApplies, returnRepairPart, type PartRequest } from '@/api/repairParts'
 import { runHeldRefresh } from '@/core/hooks/heldRefresh'
@@ -12,7 +13,7 @@ export function useRepairParts(orderId: string) {
   async function load() {
     loading.value = true
     try {
-      requests.value = (await fetchRepairPartApplies(orderId)).data ?? []
+      requests.value = readPartRequests((await fetchRepairPartApplies(orderId)).data)
     } catch {
       // the client has reported it; the list stays as it was
     } finally {

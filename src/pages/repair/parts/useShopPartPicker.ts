@@ -1,3 +1,4 @@
+import { readList } from '@/core/serverData'
 import { computed, onMounted, reactive, ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
 import { applyRepairParts, searchPartShops, searchPartShopSkus, type PartShop, type PartShopSku } from '@/api/repairParts'
@@ -26,7 +27,7 @@ export function useShopPartPicker(orderId: string) {
 
   async function loadShops() {
     try {
-      shops.value = (await searchPartShops()).data ?? []
+      shops.value = readList((await searchPartShops()).data)
     } catch {
       // reported by the client; the picker stays empty
     }
@@ -38,7 +39,7 @@ export function useShopPartPicker(orderId: string) {
     const isCurrent = latest.start()
     loading.value = true
     try {
-      const rows = (await searchPartShopSkus(current.shopId, keyword.value)).data ?? []
+      const rows = readList((await searchPartShopSkus(current.shopId, keyword.value)).data)
       if (isCurrent()) skus.value = rows
     } catch {
       // the list stays as it was
