@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import { configDefaults } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fakeServerPlugin } from './mock/vitePlugin.ts'
@@ -13,13 +14,17 @@ import { routePreload } from './build/routePreload.ts'
 import { contentPolicyPlugin } from './build/contentPolicy.ts'
 import { OPEN_PATHS, SIGN_IN_PATH } from './src/core/openPaths.ts'
 
+/** Every screen's navigation bar names the screen with a level-one heading: `<van-nav-bar>` is the kit's bar with its
+ * title as an `h1`, so each screen gets it, whoever writes the screen. */
+const screenNavBar: ComponentResolver = (name) => (name === 'VanNavBar' ? { name: 'default', from: '@/core/shell/ScreenNavBar.vue' } : undefined)
+
 export default defineConfig({
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     vue(),
     AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    Components({ resolvers: [screenNavBar, VantResolver()], dts: 'src/components.d.ts' }),
     fakeServerPlugin(),
     vantIconFont(),
     esmFromCommonJs('qrcode'),
@@ -52,7 +57,7 @@ export default defineConfig({
             // modules that only pages past the first screen use travel apart from it, as the first screen loads `shared` whole
             {
               name: 'some-pages',
-              test: /src[\\/](api[\\/](finance|mbook|merchant|recycle|purchase|coupon|customerService|invoice|auth|shop|repairParts|role|engineer|learn|dispatchIm|community|merchant-staff|staff|partner)\.ts|stores[\\/](merchantApplyDraft|engineerApplyDraft|partnerApplyDraft)\.ts|platform[\\/](payments|camera|device)\.ts|core[\\/](stableSort|dialer|dateParts|downloadPage|qrCode|shipping|orderItems|localDate|memberBenefits|askFirst|mediaPicker|phoneMask|roleSwitch|upload|goodsFigures|confirmThen|imageCompress|bubbleMenu|credentials|externalLink|time|hooks[\\/](useAgreementCountdown|useScreenScope|useCountdown|heldRefresh|useMessageActions|useGuideVideo|usePagedList|latestLoad|useVoicePlayer))\.ts|components[\\/](ShareSheet\.vue|OnboardingSteps\.vue|signatureCanvas\.ts|SignatureBoard\.vue|HeadingNavBar\.vue|PickerField\.vue|GenderMark\.vue|ShipDialog\.vue|SlideVerify\.vue|NotifySettingsPopup\.vue|OwnGoodsCard\.vue|slideCaptcha\.ts|BubbleMenu\.vue|ChipRow\.vue|StarScore\.vue|VideoThumb\.vue|MediaPickerGrid\.vue|BottomSheet\.vue))/,
+              test: /src[\\/](api[\\/](finance|mbook|merchant|recycle|purchase|coupon|customerService|invoice|auth|shop|repairParts|role|engineer|learn|dispatchIm|community|merchant-staff|staff|partner)\.ts|stores[\\/](merchantApplyDraft|engineerApplyDraft|partnerApplyDraft)\.ts|platform[\\/](payments|camera|device)\.ts|core[\\/](voiceRecorder|stableSort|dialer|dateParts|downloadPage|qrCode|shipping|orderItems|localDate|memberBenefits|askFirst|mediaPicker|phoneMask|roleSwitch|upload|goodsFigures|confirmThen|imageCompress|bubbleMenu|credentials|externalLink|time|hooks[\\/](useAgreementCountdown|useScreenScope|useCountdown|heldRefresh|useMessageActions|useGuideVideo|usePagedList|latestLoad|useVoicePlayer))\.ts|core[\\/]shell[\\/]ScreenNavBar\.vue|components[\\/](ShareSheet\.vue|FoldingCard\.vue|OnboardingSteps\.vue|signatureCanvas\.ts|SignatureBoard\.vue|HeadingNavBar\.vue|PickerField\.vue|GenderMark\.vue|ShipDialog\.vue|SlideVerify\.vue|NotifySettingsPopup\.vue|OwnGoodsCard\.vue|slideCaptcha\.ts|BubbleMenu\.vue|ChipRow\.vue|StarScore\.vue|VideoThumb\.vue|MediaPickerGrid\.vue|BottomSheet\.vue))/,
               priority: 1,
               includeDependenciesRecursively: false,
             },

@@ -6,6 +6,14 @@ import { screens } from './auditedScreens'
 
 useBrowser()
 
+/** Findings the UI kit leaves no way to mend, by rule and by the element's markup, each with why. */
+const kitFindings: { rule: string; html: RegExp }[] = [
+  // a picker column's options are `li role="button"` drawn and redrawn by the kit as the column scrolls; a role the
+  // app set on them would be lost or leave them out of step with the selected one
+  { rule: 'aria-allowed-role', html: /^<li [^>]*class="van-picker-column__item/ },
+]
+const fromKit = (rule: string, html: string) => kitFindings.some((f) => f.rule === rule && f.html.test(html))
+
 /** Lets transitions finish, so colours are measured as they end up. */
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getComputedTiming().iterations === Infinity))
@@ -16,7 +24,7 @@ const smallTextFields = (page: Page) =>
     fields.filter((f) => parseFloat(getComputedStyle(f).fontSize) < 16).map((f) => f.outerHTML.slice(0, 120)),
   )
 
-describe('accessibility audit: no serious or critical violation, no text field under 16 px', () => {
+describe('accessibility audit: no violation of any impact, no text field under 16 px', () => {
   it.each(screens.map((screen) => [screen.name, screen] as const))('%s', async (_, screen) => {
     const page = await newPage(screen.open)
     await screen.prepare?.(page)
@@ -24,9 +32,11 @@ describe('accessibility audit: no serious or critical violation, no text field u
     await screen.ready(page)
     await settled(page)
     const { violations } = await new AxeBuilder({ page }).analyze()
-    const found = violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) => v.nodes.map((n) => `${v.id} on ${screen.hash} at ${n.target.join(' ')}: ${n.failureSummary ?? v.help}`))
+    const found = violations.flatMap((v) =>
+      v.nodes
+        .filter((n) => !fromKit(v.id, n.html))
+        .map((n) => `${v.id} (${v.impact ?? 'no impact'}) on ${screen.hash} at ${n.target.join(' ')}: ${n.failureSummary ?? v.help}`),
+    )
     expect(found).toEqual([])
     expect(await smallTextFields(page)).toEqual([])
   })

@@ -62,13 +62,14 @@ describe('merchant application hub', () => {
     await page.locator('.code-control').waitFor()
     expect(await storedDraft()).toBeNull()
 
-    const next = await mock('session', { phone: '13800000001' })
-    await page.evaluate((s) => {
-      localStorage.setItem('token', s.token as string)
-      localStorage.setItem('userInfo', JSON.stringify(s.userInfo))
-    }, next)
-    await gotoHash(page, '/merchant/shop-list')
-    await page.reload()
+    // the next account signs in on the same page, with no reload: a draft kept in memory would show here
+    await page.getByText('账号密码登录').click()
+    await page.getByPlaceholder('请输入您的手机号').fill('13800000001')
+    await page.getByPlaceholder('请输入密码').fill('zarvik123')
+    await page.locator('.consent .van-checkbox__icon').click()
+    await page.getByRole('button', { name: '登 录' }).click()
+    await page.waitForURL(/#\/$/)
+    await page.evaluate(() => (location.hash = '#/merchant/shop-list'))
     await page.getByText('添加新店铺').waitFor()
     expect(await page.locator('.van-cell', { hasText: '认证' }).allTextContents()).toEqual(['普通商家店铺1待认证'])
   })

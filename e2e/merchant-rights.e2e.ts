@@ -12,9 +12,12 @@ describe('merchant rights and shop visits', () => {
     await settlement.getByText('已开通').waitFor()
 
     await mock('set', { path: 'settleAccounts.0.auditStatus', value: 2 })
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/merchant/settle-accounts')
     await page.reload()
-    await page.getByText('商家专属权益').waitFor()
-    await settlement.getByText('待解锁').waitFor()
+    await (await answered).finished()
+    // "待解锁" also shows before the reply: judge the card once the reply has been drawn
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))))
+    expect(await settlement.locator('.van-tag').textContent()).toBe('待解锁')
     await settlement.click()
     await page.waitForURL((url) => url.hash === '#/merchant/settlement')
   })

@@ -15,4 +15,13 @@ describe('maskPhone', () => {
   ])('masks %s as %s', (phone, shown) => {
     expect(maskPhone(phone)).toBe(shown)
   })
+
+  it.each([
+    ['13800138000', '138****8000'],
+    ['1380013800a', '138****800a'],
+    ['1380013800', '1380013800'],
+    [undefined, ''],
+  ])('by eleven characters, masks %s as %s', (phone, shown) => {
+    expect(maskPhone(phone, 'elevenCharacters')).toBe(shown)
+  })
 })

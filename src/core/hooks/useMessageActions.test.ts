@@ -112,17 +112,18 @@ describe('deletion', () => {
 
   it('deletes the selected messages in list order, and leaves multi-select', async () => {
     const onDelete = vi.fn(() => Promise.resolve())
-    const { actions, messages, longPress } = setup(thread(), { onDelete })
-    await longPress(1)
+    const { actions, messages, longPress } = setup([...thread(), { id: 4, from: 'peer', content: '好的' }], { onDelete })
+    await longPress(3)
     actions.enterMultiSelect()
-    actions.onMsgTap(messages.value[1], 1) // the tap that ends the long press
+    actions.onMsgTap(messages.value[3], 3) // the tap that ends the long press
     actions.onMsgTap(messages.value[2], 2)
     actions.onMsgTap(messages.value[0], 0)
-    expect(actions.selectedCount.value).toBe(3)
-    actions.onMsgTap(messages.value[0], 0)
+    actions.onMsgTap(messages.value[1], 1)
+    expect(actions.selectedCount.value).toBe(4)
+    actions.onMsgTap(messages.value[2], 2)
     await actions.deleteSelected()
-    expect(onDelete).toHaveBeenCalledWith([2])
-    expect(messages.value.map((m) => m.id)).toEqual([1])
+    expect(onDelete).toHaveBeenCalledWith([1, 2, 4])
+    expect(messages.value.map((m) => m.content)).toEqual(['[图片]'])
     expect(actions.selectMode.value).toBe(false)
   })
 

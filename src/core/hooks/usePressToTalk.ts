@@ -1,4 +1,5 @@
 import { nextTick, onUnmounted, ref } from 'vue'
+import { openMicrophone, recordVoice, releaseMicrophone, type VoiceTake } from '@/core/voiceRecorder'
 import { useScreenScope } from './useScreenScope'
 
 const CANCEL_SLIDE_PX = 80
@@ -32,9 +33,8 @@ export function usePressToTalk({ onRecorded }: PressToTalkOptions) {
   let startY = 0
   let counter: ReturnType<typeof setInterval> | undefined
   let pendingStart: Promise<boolean> | undefined
-  let recorder: MediaRecorder | undefined
+  let take: VoiceTake | undefined
   let stream: MediaStream | undefined
-  let chunks: Blob[] = []
 
   const onWindowRelease = () => void release()
   const onWindowMove = (e: PointerEvent) => slide(e)
@@ -53,32 +53,25 @@ export function usePressToTalk({ onRecorded }: PressToTalkOptions) {
     if (counter !== undefined) clearInterval(counter)
     counter = undefined
   }
-  function releaseMicrophone() {
-    stream?.getTracks().forEach((t) => t.stop())
+  function letMicrophoneGo() {
+    releaseMicrophone(stream)
     stream = undefined
   }
 
   async function startRecorder(): Promise<boolean> {
     try {
-      stream = await navigator.mediaDevices.getUserMedia({ audio: true })
+      stream = await openMicrophone()
       // granted after the screen was left: nothing records, and the microphone is let go at once
       if (!scope.alive()) {
-        releaseMicrophone()
+        letMicrophoneGo()
         return false
       }
-      const supportsWebm = typeof MediaRecorder.isTypeSupported === 'function' && MediaRecorder.isTypeSupported(VOICE_TYPE)
-      recorder = supportsWebm ? new MediaRecorder(stream, { mimeType: VOICE_TYPE }) : new MediaRecorder(stream)
-      chunks = []
-      recorder.ondataavailable = (e) => {
-        if (e.data && e.data.size > 0) chunks.push(e.data)
-      }
-      recorder.onstop = finish
-      recorder.start()
+      take = recordVoice(stream, finish, [VOICE_TYPE])
       return true
     } catch (e) {
       stopCounter()
       unlisten()
-      releaseMicrophone()
+      letMicrophoneGo()
       recording.value = false
       showToast(refusedMicrophone(e) ? '请允许麦克风权限后重试' : `麦克风启动失败：${(e as Error)?.message ?? ''}`)
       return false
@@ -111,16 +104,15 @@ export function usePressToTalk({ onRecorded }: PressToTalkOptions) {
       unlisten()
       return
     }
-    if (recorder?.state === 'recording') recorder.stop()
-    else {
+    if (!take?.stop()) {
       unlisten()
       recording.value = false
     }
   }
 
-  function finish() {
+  function finish(recorded: Blob) {
     unlisten()
-    releaseMicrophone()
+    letMicrophoneGo()
     const counted = seconds.value
     if (cancelling.value) {
       recording.value = false
@@ -131,20 +123,16 @@ export function usePressToTalk({ onRecorded }: PressToTalkOptions) {
       recording.value = false
       return
     }
-    onRecorded(new Blob(chunks, { type: VOICE_TYPE }), counted)
+    // sent as webm whatever the recorder fell back to
+    onRecorded(new Blob([recorded], { type: VOICE_TYPE }), counted)
     recording.value = false
   }
 
   onUnmounted(() => {
     unlisten()
     stopCounter()
-    if (recorder) recorder.onstop = null
-    try {
-      if (recorder?.state === 'recording') recorder.stop()
-    } catch {
-      /* a recorder that already ended */
-    }
-    releaseMicrophone()
+    take?.abandon()
+    letMicrophoneGo()
   })
 
   return { recording, cancelling, seconds, press, slide, release }

@@ -71,3 +71,14 @@ export interface AddressFormWording {
   /** when given, a failed save toasts the failure's message, else this */
   saveFailed: string
 }
+
+/** How an area's address chooser looks and words its form: the colour of the chosen mark and of the "add" line, the
+ * default tag's type, the form's regions and wording, and the row's address line when the area words it its own way. */
+export interface AddressSheetLook {
+  accent: string
+  addColor: string
+  tagType: 'danger' | 'primary'
+  regionMode: 'levels' | 'area' | 'demand'
+  wording?: Partial<AddressFormWording>
+  lineOf?: (address: Address) => string
+}

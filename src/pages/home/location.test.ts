@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { readStorage } from '@/core/storage'
-import { createLocator, formatCityText, isPermissionDenied, type GeoPlace } from './location'
+import { createLocator, formatCityText, type GeoPlace } from './location'
 
 const here = { latitude: 22.5431, longitude: 114.0579 }
 const nowhere = { latitude: 1.5, longitude: 2.5 }
@@ -47,16 +47,6 @@ describe('formatCityText', () => {
     [place({ cityName: '杭州', district: '西湖区', township: '灵隐街道' }), '杭州 西湖区 灵隐街道'],
     [place({}), ''],
   ])('%# %o gives %s', (p, text) => expect(formatCityText(p)).toBe(text))
-})
-
-describe('isPermissionDenied', () => {
-  it.each([
-    [{ code: 1, message: '' }, true],
-    [new Error('User denied Geolocation'), true],
-    [new Error('定位权限被拒绝'), true],
-    [new Error('定位超时'), false],
-    [{ code: 3, message: 'Timeout expired' }, false],
-  ])('%o → %s', (e, denied) => expect(isPermissionDenied(e)).toBe(denied))
 })
 
 describe('reverse geocoding chain', () => {

@@ -1,15 +1,7 @@
 import { apiBase } from '@/core/config'
 import { writeStorage } from '@/core/storage'
-import {
-  browserPosition,
-  checkLocationPermission,
-  hasBrowserGeolocation,
-  requestLocationPermission,
-  shellPosition,
-  usesShellGeolocation,
-  type Coordinates,
-  type PositionRequest,
-} from '@/platform/geolocation'
+import { devicePosition } from '@/core/devicePosition'
+import type { Coordinates, PositionRequest } from '@/platform/geolocation'
 
 export interface GeoPlace {
   province: string
@@ -120,13 +112,6 @@ export function formatCityText(p: GeoPlace | null | undefined): string {
   return parts.filter(Boolean).join(' ')
 }
 
-/** A denied permission, whether the shell's, the browser's or our own wording of it. */
-export function isPermissionDenied(e: unknown): boolean {
-  const err = (typeof e === 'object' && e !== null ? e : {}) as { code?: unknown; message?: unknown }
-  const message = typeof err.message === 'string' ? err.message : typeof e === 'string' ? e : ''
-  return err.code === 1 || /denied/i.test(message) || message.includes('拒绝')
-}
-
 export function createLocator(settings: GeocoderSettings) {
   let coords: { value: Coordinates; at: number } | null = null
   let lastPlace: { key: string; value: GeoPlace; at: number } | null = null
@@ -136,30 +121,9 @@ export function createLocator(settings: GeocoderSettings) {
     ...(settings.nominatimUrl ? [nominatimSource(settings.nominatimUrl)] : []),
   ]
 
-  async function ensureShellPermission() {
-    let state
-    try {
-      state = await checkLocationPermission()
-      if (state !== 'granted') state = await requestLocationPermission()
-    } catch (e) {
-      if (isPermissionDenied(e)) throw new Error('定位权限被拒绝')
-      return
-    }
-    if (state !== 'granted') throw new Error('定位权限被拒绝')
-  }
-
-  async function askPosition(): Promise<Coordinates> {
-    if (usesShellGeolocation()) {
-      await ensureShellPermission()
-      return shellPosition(FIRST_TRY).catch(() => shellPosition(SECOND_TRY))
-    }
-    if (!hasBrowserGeolocation()) throw new Error('不支持定位')
-    return browserPosition(FIRST_TRY).catch(() => browserPosition(SECOND_TRY))
-  }
-
   async function currentCoordinates(): Promise<Coordinates> {
     if (coords && Date.now() - coords.at < COORDS_TTL_MS) return coords.value
-    const value = await askPosition()
+    const value = await devicePosition([FIRST_TRY, SECOND_TRY])
     coords = { value, at: Date.now() }
     return value
   }

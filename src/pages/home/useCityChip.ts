@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { readStorage } from '@/core/storage'
 import { defaultCity } from './homeSettings'
-import { isPermissionDenied, LAST_CITY_KEY, locateCity } from './location'
+import { isPermissionDenied } from '@/core/devicePosition'
+import { LAST_CITY_KEY, locateCity } from './location'
 
 const FALLBACK_TOAST = '定位失败，已为您选择默认城市'
 

@@ -7,7 +7,6 @@ import { http } from 'msw'
 import { api, fail, ok } from '../../../mock/envelope'
 import { control } from '../../../mock/control'
 import { middleTabFor } from '@/core/tabBar'
-import { runHeldRefresh } from '@/core/hooks/heldRefresh'
 import { server } from '@/test/setup'
 import { useUserStore } from '@/stores/user'
 import ProfilePage from './ProfilePage.vue'
@@ -96,16 +95,23 @@ describe('profile page', () => {
 })
 
 describe('pull-to-refresh', () => {
-  it('holds the spinner 500 ms when the load is quicker', async () => {
+  it('a pull to refresh holds the spinner 500 ms when the load is quicker', async () => {
+    const { wrapper } = await mountProfile('13800000001')
+    await flushPromises()
     vi.useFakeTimers()
-    let done = false
-    const run = runHeldRefresh(() => new Promise((resolve) => setTimeout(resolve, 100))).then(() => (done = true))
-    await vi.advanceTimersByTimeAsync(499)
-    expect(done).toBe(false)
+    const answered: string[] = []
+    server.events.on('response:mocked', ({ request }) => void answered.push(new URL(request.url).pathname))
+    const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(answered).toContain('/api/app/user/info')
+    await vi.advanceTimersByTimeAsync(299)
+    expect(pull.props('modelValue')).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
-    await run
-    expect(done).toBe(true)
+    expect(pull.props('modelValue')).toBe(false)
     vi.useRealTimers()
+    wrapper.unmount()
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RoleEntry } from '@/stores/user'
-import { maskPhone, phoneLineOf, profileVariantOf, realnameViewOf } from './profileView'
+import { phoneLineOf, profileVariantOf, realnameViewOf } from './profileView'
 import { roleSwitchOptions } from './engineer/roleOptions'
 
 const role = (roleCode: RoleEntry['roleCode'], active: number, status = 1): RoleEntry => ({ roleCode, active, status })
@@ -36,10 +36,12 @@ describe('real-name badge and banner', () => {
 describe('phone line', () => {
   it.each([
     ['13800000001', '138****0001'],
+    // the profile masks any text of eleven characters
+    ['1380000000a', '138****000a'],
     ['1380000000', '1380000000'],
     ['', ''],
   ])('%s shows as "%s"', (phone, shown) => {
-    expect(maskPhone(phone)).toBe(shown)
+    expect(phoneLineOf({ phone })).toBe(shown)
   })
 
   it('the server\'s masked phone comes first', () => {

@@ -1,3 +1,4 @@
+import { maskPhone } from '@/core/phoneMask'
 import { isRoleActive, type RoleEntry } from '@/stores/user'
 
 export type ProfileVariant = 'merchant' | 'engineer' | 'user'
@@ -26,8 +27,4 @@ const NOT_VERIFIED: RealnameView = { badge: '未实名认证', tone: 'none', ban
 
 export const realnameViewOf = (status: unknown): RealnameView => REALNAME_VIEWS[Number(status ?? 0)] ?? NOT_VERIFIED
 
-/** An 11-character phone shows its first 3 and last 4; any other length shows unchanged. */
-export const maskPhone = (phone: string | undefined) =>
-  phone && phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : (phone ?? '')
-
-export const phoneLineOf = (record: { maskedPhone?: string; phone?: string }) => record.maskedPhone || maskPhone(record.phone)
+export const phoneLineOf = (record: { maskedPhone?: string; phone?: string }) => record.maskedPhone || maskPhone(record.phone, 'elevenCharacters')

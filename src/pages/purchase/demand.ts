@@ -1,6 +1,7 @@
 import type { Address } from '@/api/address'
 import { PURCHASE_CATEGORIES, type PurchaseDemandItem, type PurchaseMedia } from '@/api/purchase'
 import type { PurchaseConfirmDraft } from '@/core/handover'
+import type { AddressSheetLook } from '@/pages/address/addressText'
 
 /** One demand line as the wizard edits it: the budget is the typed text until it is handed over. */
 export interface DemandLine {
@@ -28,6 +29,15 @@ export function isLineComplete(line: DemandLine, hasAddress: boolean): boolean {
 /** Province, city, district and detail with no separator at all. */
 export const formatDemandAddress = (a: Pick<Address, 'province' | 'city' | 'district' | 'detailAddress'>) =>
   [a.province, a.city, a.district, a.detailAddress].map((p) => (p ?? '').trim()).filter(Boolean).join('')
+
+/** Bulk purchase chooses its address with orange marks, the demand regions and the address lines above. */
+export const DEMAND_ADDRESS_SHEET: AddressSheetLook = {
+  accent: 'var(--van-orange-dark)',
+  addColor: 'var(--van-orange-dark)',
+  tagType: 'danger',
+  regionMode: 'demand',
+  lineOf: formatDemandAddress,
+}
 
 export const demandItemOf = (line: DemandLine): Omit<PurchaseDemandItem, 'summary'> => ({
   category: line.category,

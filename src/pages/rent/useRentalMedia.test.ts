@@ -56,15 +56,15 @@ describe('rental media uploads', () => {
     picked.files = [picture('router.png')]
     let finish!: (url: string) => void
     uploads.image.mockImplementationOnce(() => new Promise((r) => (finish = r)))
-    const { form, media } = setup()
-    const first = form.media
+    // two lines of a form, the second filled in while the first one's picture uploads
+    const form = reactive({ lines: [{ media: [] as RentalMedia[] }, { media: [] as RentalMedia[] }], shown: 0 })
+    const media = useRentalMedia(() => form.lines[form.shown].media)
     const adding = media.addMedia()
     await vi.waitFor(() => expect(media.uploading.value).toBe(true))
-    form.media = []
+    form.shown = 1
     finish('/uploads/router.png')
     await adding
-    expect(stored(first)).toEqual(['image:/uploads/router.png'])
-    expect(form.media).toEqual([])
+    expect(form.lines.map((line) => stored(line.media))).toEqual([['image:/uploads/router.png'], []])
   })
 
   it('picking nothing changes nothing', async () => {

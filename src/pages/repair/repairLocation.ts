@@ -1,13 +1,5 @@
-import {
-  browserPosition,
-  checkLocationPermission,
-  hasBrowserGeolocation,
-  requestLocationPermission,
-  shellPosition,
-  usesShellGeolocation,
-  type Coordinates,
-  type PositionRequest,
-} from '@/platform/geolocation'
+import { devicePosition } from '@/core/devicePosition'
+import type { Coordinates, PositionRequest } from '@/platform/geolocation'
 
 export const LOCATE_RACE_MS = 4_500
 const REQUEST: PositionRequest = { enableHighAccuracy: true, timeout: 8_000, maximumAge: 0 }
@@ -24,17 +16,6 @@ export function parsePoint(setting: string | undefined): Coordinates {
 
 /** Where a demand is placed when the device's position cannot be had in time. */
 export const repairFallbackPoint = parsePoint(import.meta.env.VITE_REPAIR_FALLBACK_POINT)
-
-async function askPosition(): Promise<Coordinates> {
-  if (usesShellGeolocation()) {
-    let state = await checkLocationPermission()
-    if (state !== 'granted') state = await requestLocationPermission()
-    if (state !== 'granted') throw new Error('定位权限被拒绝')
-    return shellPosition(REQUEST)
-  }
-  if (!hasBrowserGeolocation()) throw new Error('不支持定位')
-  return browserPosition(REQUEST)
-}
 
 /**
  * The position of the form's demands. Each race gives the shell 4.5 s, after which the fallback point stands in;
@@ -54,7 +35,7 @@ export function createRepairLocator(fallback: Coordinates = repairFallbackPoint)
         position ??= fallback
         settle()
       }, LOCATE_RACE_MS)
-      askPosition().then(
+      devicePosition([REQUEST]).then(
         (p) => {
           position = p
           real = true

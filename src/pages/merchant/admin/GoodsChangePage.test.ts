@@ -6,6 +6,7 @@ import { db } from '../../../../mock/db'
 import GoodsChangePage from './GoodsChangePage.vue'
 import VoucherSlot from './VoucherSlot.vue'
 import { mountAsMerchant } from '@/test/mountAsMerchant'
+import { server } from '@/test/setup'
 
 const vant = vi.hoisted(() => ({ showToast: vi.fn(), showSuccessToast: vi.fn() }))
 vi.mock('vant/es', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
@@ -42,6 +43,7 @@ beforeEach(() => {
   vant.showSuccessToast.mockClear()
 })
 afterEach(() => {
+  server.events.removeAllListeners()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
@@ -56,12 +58,17 @@ describe('stock change vouchers', () => {
     expect(page.slots[0].findAll('.van-uploader__preview')).toHaveLength(0)
 
     await page.fill('2', '到货')
+    // the body as sent: the fake server's copy turns the ids into numbers
+    const bodies: unknown[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/merchant/product/change')) void request.clone().json().then((b) => bodies.push(b))
+    })
     vi.useFakeTimers()
     await page.submit()
     expect(db.productChanges).toHaveLength(1)
-    const [sent] = db.productChanges
-    expect(sent.voucherImgs).toMatch(/^\/uploads\/[^,]+\.png$/)
-    expect(sent).toMatchObject({ productId: 1060, type: 1, skuId: 2301, afterValue: 7, reason: '到货' })
+    expect(bodies).toEqual([
+      { productId: '1060', type: 1, skuId: 2301, afterValue: 7, reason: '到货', voucherImgs: expect.stringMatching(/^\/uploads\/[^,]+\.png$/) },
+    ])
     await vi.advanceTimersByTimeAsync(600)
     expect(goBack).toHaveBeenCalledTimes(1)
   })

@@ -12,6 +12,9 @@ import { useSettlementForm } from './useSettlementForm'
 
 const picked = vi.hoisted(() => ({ files: [] as File[] }))
 vi.mock('@/core/mediaPicker', () => ({ pickMedia: async () => picked.files }))
+// account pictures go as picked: a compression would hand this test's tiny files back unchanged, so it is watched
+const compress = vi.hoisted(() => vi.fn(async (file: File) => file))
+vi.mock('@/core/imageCompress', async (original) => ({ ...(await original<object>()), compressImage: compress }))
 
 const CONSUMER = 10001
 const toasts = () => Array.from(document.querySelectorAll('.van-toast__text')).map((n) => n.textContent)
@@ -34,6 +37,7 @@ async function openForm() {
 
 beforeEach(() => {
   endMerchantApplyDraftSession()
+  compress.mockClear()
   picked.files = []
   signIn()
 })
@@ -132,6 +136,7 @@ describe('settlement accounts', () => {
       await result.uploadSettlementPhoto(SETTLEMENT_SECTIONS[1])
       expect(result.form.legalPersonAccount.bankCardPhoto).toBe(picture)
       expect(bodies).toEqual(reply === null ? [] : ['image/png'])
+      expect(compress).not.toHaveBeenCalled()
       if (toast) expect(toasts()).toContain(toast)
     })
   })

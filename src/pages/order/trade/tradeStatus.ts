@@ -3,6 +3,14 @@ import type { RecycleOrder } from '@/api/recycle'
 
 export type TradeTone = 'orange' | 'green' | 'grey' | 'red' | 'purple'
 
+/** The head of an order's card in a trade list, and where a tap on the card leads. */
+export interface TradeCardHead {
+  title: string
+  label: string
+  tone: TradeTone
+  to: string
+}
+
 export interface TradeTab {
   title: string
   /** statuses listed under the tab; none: every order */

@@ -68,11 +68,16 @@ describe('loading the match', () => {
   it('a failed load keeps the lists and stops re-requesting', async () => {
     const id = fileDemand(1, 5)
     const calls = matchCalls()
+    // plans found so far while the server goes on matching
+    const found = db.repairPlans.slice(0, 1)
+    server.use(http.get('*/api/app/repair/:id/match', () => HttpResponse.json({ code: 200, message: '', data: { mode: 'PLAN', matching: true, plans: found } }), { once: true }))
     const match = scope.run(() => useRepairMatch(() => id))!
     await match.loadRepairMatch(false)
+    expect(match.plans.value).toEqual(found)
     control('fault', { path: `/app/repair/${id}/match`, kind: 'business', message: '' })
     await vi.advanceTimersByTimeAsync(3_000)
     expect(document.querySelector('.van-toast__text')?.textContent).toBe('匹配失败，请重试')
+    expect([match.plans.value, match.shops.value, match.storeMode.value]).toEqual([found, [], false])
     await vi.advanceTimersByTimeAsync(9_000)
     expect(calls).toHaveLength(2)
   })
