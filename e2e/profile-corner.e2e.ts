@@ -71,7 +71,7 @@ describe('about pages', () => {
 describe('help, scores and referral', () => {
   it('a help article by key, the credit scores by type, and a refused copy of the referral link', async () => {
     const page = await openApp('/profile/help?key=merchant-rule', { as: CONSUMER })
-    await page.getByRole('heading', { name: '商家规则指南' }).waitFor()
+    await page.getByRole('heading', { name: '商家规则指南', level: 2 }).waitFor()
     await page.getByText('如仍有疑问，可通过「我的-意见反馈」或联系在线客服咨询。').waitFor()
 
     await page.goto(page.url().replace(/#.*$/, '#/profile/score?type=2'))

@@ -27,5 +27,7 @@ describe('lowestPriceText', () => {
     [[{ sale_price: 12 }], '¥12.00'],
     [[{ salePrice: 0 }, { salePrice: null }], '暂无报价'],
     [[], '暂无报价'],
+    [[null, { salePrice: 30 }], '¥30.00'],
+    [{ 0: { salePrice: 30 } }, '暂无报价'],
   ])('%o → %s', (skus, text) => expect(lowestPriceText({ skus: skus as never })).toBe(text))
 })
