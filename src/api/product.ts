@@ -181,8 +181,9 @@ export const fetchSearchSuggest = (keyword: string) =>
   http.get<string[]>('/app/search/suggest', { params: { keyword, type: 'goods' } })
 export const fetchAttrTemplate = (categoryId: Id) =>
   http.get<AttrTemplateItem[]>('/app/product/attr-template', { params: { categoryId } })
+/** A visit is recorded in the background: a failure says nothing and shows no overlay. */
 export const recordProductVisit = (id: Id, shopId: Id) =>
-  http.post<void>(path`/app/product/${id}/visit`, undefined, { params: { shopId } })
+  http.post<void>(path`/app/product/${id}/visit`, undefined, { params: { shopId }, silent: true })
 
 export const fetchMerchantProducts = (query: Record<string, unknown> = {}) =>
   http.get<MerchantProduct[]>('/merchant/product/list', { params: query })

@@ -48,7 +48,8 @@ export const toggleShopFollow = (id: Id) => http.post<{ followed: boolean; fansC
 export const searchShops = (query: { keyword?: string; page?: number; size?: number }) =>
   http.get<ShopSearchReply>('/app/shop/search', { params: query })
 export const fetchAppShopCategories = (shopId: Id) => http.get<ShopCategory[]>('/app/shop-category/list', { params: { shopId } })
-export const recordShopVisit = (id: Id) => http.post<void>(path`/app/shop/${id}/visit`)
+/** A visit is recorded in the background: a failure says nothing and shows no overlay. */
+export const recordShopVisit = (id: Id) => http.post<void>(path`/app/shop/${id}/visit`, undefined, { silent: true })
 
 /** The rows of a shop search, whichever shape the reply has. */
 export const shopSearchRows = (data: ShopSearchReply | null | undefined): ShopSearchRow[] =>
