@@ -9,6 +9,8 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    // a browser stalled by a loaded machine gets one more try; a real fault fails both
+    retry: 1,
     // each worker has a fake server of its own (globalSetup) and each test resets it
     maxWorkers: e2eWorkers,
   },

@@ -72,8 +72,8 @@ afterAll(async () => {
   await browser?.close()
 })
 
-// the rows only read, and each has a browser context of its own: several run at once
-vi.setConfig({ maxConcurrency: 8 })
+// the rows only read, and each has a browser context of its own: several run at once, beside the other files
+vi.setConfig({ maxConcurrency: 4 })
 
 describe.concurrent('odd server replies: no crash card, no uncaught exception, no programmer\'s text in a toast', () => {
   it.for(distinct(screens).map((screen) => [screen.name, screen] as const))('%s', { timeout: 60_000 }, async ([, screen], { expect }) => {
