@@ -53,14 +53,23 @@ export default defineConfig({
               test: /node_modules[\\/](@vue[\\/]|@vant[\\/]use|vant[\\/]es[\\/](icon|badge|pull-refresh|swipe|swipe-item|tabbar|tabbar-item|toast|dialog|notify|popup|overlay|button|loading|action-bar|action-bar-button|composables|utils|locale|config-provider|style|lazyload)[\\/])/,
               priority: 2,
             },
+            // what list screens draw (the order hub's first paint among them) travels apart from the forms and pickers
+            {
+              name: 'kit-lists',
+              test: /node_modules[\\/]vant[\\/]es[\\/](tabs|tab|sticky|search|field|cell|cell-group|empty|image|list|tag)[\\/]/,
+              minShareCount: 2,
+              priority: 2,
+            },
             { name: 'kit', test: /node_modules[\\/](vant|@vant)[\\/]/, minShareCount: 2, priority: 1 },
             // modules that only pages past the first screen use travel apart from it, as the first screen loads `shared` whole
             {
               name: 'some-pages',
-              test: /src[\\/](api[\\/](finance|mbook|merchant|recycle|purchase|coupon|customerService|invoice|auth|shop|repairParts|role|engineer|learn|dispatchIm|community|merchant-staff|staff|partner)\.ts|stores[\\/](merchantApplyDraft|engineerApplyDraft|partnerApplyDraft)\.ts|platform[\\/](payments|camera|device)\.ts|core[\\/](voiceRecorder|stableSort|dialer|dateParts|downloadPage|qrCode|shipping|orderItems|localDate|memberBenefits|askFirst|mediaPicker|phoneMask|roleSwitch|upload|goodsFigures|confirmThen|imageCompress|bubbleMenu|credentials|externalLink|time|hooks[\\/](useAgreementCountdown|useScreenScope|useCountdown|heldRefresh|useMessageActions|useGuideVideo|usePagedList|latestLoad|useVoicePlayer))\.ts|core[\\/]shell[\\/]ScreenNavBar\.vue|components[\\/](ShareSheet\.vue|FoldingCard\.vue|OnboardingSteps\.vue|signatureCanvas\.ts|SignatureBoard\.vue|HeadingNavBar\.vue|PickerField\.vue|GenderMark\.vue|ShipDialog\.vue|SlideVerify\.vue|NotifySettingsPopup\.vue|OwnGoodsCard\.vue|slideCaptcha\.ts|BubbleMenu\.vue|ChipRow\.vue|StarScore\.vue|VideoThumb\.vue|MediaPickerGrid\.vue|BottomSheet\.vue))/,
+              test: /src[\\/](api[\\/](finance|mbook|merchant|recycle|purchase|coupon|customerService|invoice|auth|shop|repairParts|role|engineer|learn|dispatchIm|community|merchant-staff|staff|partner)\.ts|stores[\\/](merchantApplyDraft|engineerApplyDraft|partnerApplyDraft)\.ts|platform[\\/](payments|camera|device)\.ts|core[\\/](voiceRecorder|stableSort|dialer|dateParts|downloadPage|qrCode|shipping|orderItems|localDate|memberBenefits|askFirst|mediaPicker|phoneMask|roleSwitch|upload|goodsFigures|confirmThen|imageCompress|bubbleMenu|credentials|hooks[\\/](useAgreementCountdown|useScreenScope|useCountdown|heldRefresh|useMessageActions|useGuideVideo|usePagedList|latestLoad|useVoicePlayer))\.ts|core[\\/]shell[\\/]ScreenNavBar\.vue|components[\\/](ShareSheet\.vue|FoldingCard\.vue|OnboardingSteps\.vue|signatureCanvas\.ts|SignatureBoard\.vue|HeadingNavBar\.vue|PickerField\.vue|GenderMark\.vue|ShipDialog\.vue|SlideVerify\.vue|NotifySettingsPopup\.vue|OwnGoodsCard\.vue|slideCaptcha\.ts|BubbleMenu\.vue|ChipRow\.vue|StarScore\.vue|VideoThumb\.vue|MediaPickerGrid\.vue|BottomSheet\.vue))/,
               priority: 1,
               includeDependenciesRecursively: false,
             },
+            // two small helpers the order cards use: the hub's first paint takes them without the rest of `some-pages`
+            { name: 'page-helpers', test: /src[\\/]core[\\/](time|externalLink)\.ts$/, priority: 2, includeDependenciesRecursively: false },
             { name: 'shared', test: /src[\\/](core|api|stores|components|platform|assets)[\\/]/, minShareCount: 2 },
           ],
         },

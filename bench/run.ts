@@ -335,8 +335,89 @@ async function runBench() {
   }
 }
 
-const results = await runBench()
-printTable(results)
-mkdirSync('bench', { recursive: true })
-writeFileSync('bench/results.json', JSON.stringify(results, null, 2))
-console.log('\nwritten to bench/results.json')
+interface ProfileNode {
+  id: number
+  callFrame: { functionName: string; url: string }
+}
+
+const PROFILE_FILE = 'bench/profile.cpuprofile'
+const NOT_SCRIPT = new Set(['(idle)', '(program)', '(garbage collector)', '(root)'])
+const fileName = (url: string) => url.replace(/^.*\//, '').replace(/\?.*$/, '') || url
+
+/**
+ * What a cold load of one route waits for before its first paint, under the mobile profile: the files asked for
+ * before it (when, how long, how large) and the main thread's CPU time per file and per function, from a CPU profile
+ * of the load after a warm-up. The profile is written for the browser's performance panel.
+ */
+async function profileRoute(route: string) {
+  const server = await preview({ mode: 'demo', logLevel: 'warn', preview: { host: '127.0.0.2', port: 0, strictPort: false, open: false } })
+  const { port } = server.httpServer.address() as AddressInfo
+  const origin = `http://127.0.0.2:${port}`
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+  try {
+    const session = await signIn(browser, origin)
+    await coldLoad(browser, session, origin, route, 'mobile')
+    const { context, page, cdp } = await newContext(browser, session)
+    await observePaints(page)
+    await throttle(cdp, origin)
+    const files = new Map<string, { url: string; start: number; end: number; bytes: number }>()
+    cdp.on('Network.requestWillBeSent', (e) => files.set(e.requestId, { url: e.request.url, start: e.timestamp, end: Infinity, bytes: 0 }))
+    cdp.on('Network.loadingFinished', (e) => {
+      const file = files.get(e.requestId)
+      if (file) Object.assign(file, { end: e.timestamp, bytes: e.encodedDataLength })
+    })
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+    await cdp.send('Profiler.start')
+    const idle = networkIdle(cdp, page)
+    await page.goto(`${origin}/#${route}`, { waitUntil: 'commit' })
+    const screen = await firstScreen(page)
+    await idle
+    const paints = await readPaints(page)
+    const { profile } = await cdp.send('Profiler.stop')
+    await context.close()
+    writeFileSync(PROFILE_FILE, JSON.stringify(profile))
+
+    // network and profiler times share the browser's monotonic clock; the page's request is time zero
+    const t0 = Math.min(...[...files.values()].map((f) => f.start))
+    const at = (s: number) => Math.round((s - t0) * 1000)
+    const paintAt = t0 + paints.fcp / 1000
+    const out = [`#${route}: FCP ${int(paints.fcp)} ms, LCP ${int(paints.lcp)} ms, TBT ${int(paints.tbt)} ms, content ${int(screen.ms)} ms`, '', 'asked for before first paint: start–end ms, kB sent']
+    for (const f of [...files.values()].filter((f) => f.start <= paintAt).sort((a, b) => a.start - b.start)) {
+      out.push(`  ${String(at(f.start)).padStart(5)}–${String(Number.isFinite(f.end) ? at(f.end) : '…').padEnd(5)} ${kb(f.bytes).padStart(6)}  ${fileName(f.url)}`)
+    }
+    const nodes = new Map((profile.nodes as ProfileNode[]).map((n) => [n.id, n]))
+    const byFile = new Map<string, number>()
+    const byFunction = new Map<string, number>()
+    let busy = 0
+    let time = profile.startTime
+    profile.samples?.forEach((id, i) => {
+      time += profile.timeDeltas?.[i] ?? 0
+      const frame = nodes.get(id)?.callFrame
+      if (!frame || time / 1e6 > paintAt || NOT_SCRIPT.has(frame.functionName)) return
+      const ms = (profile.timeDeltas?.[i + 1] ?? 0) / 1000
+      busy += ms
+      const file = frame.url ? fileName(frame.url) : '(native)'
+      byFile.set(file, (byFile.get(file) ?? 0) + ms)
+      const fn = `${frame.functionName || '(anonymous)'} ${file}`
+      byFunction.set(fn, (byFunction.get(fn) ?? 0) + ms)
+    })
+    const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `  ${ms(v).padStart(8)}  ${k}`)
+    out.push('', `script on the main thread before first paint: ${ms(busy)}, by file`, ...top(byFile, 12))
+    out.push('', 'by function (self time)', ...top(byFunction, 15), '', `profile written to ${PROFILE_FILE}`)
+    console.log(out.join('\n'))
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+const profiled = process.argv.indexOf('--profile')
+if (profiled >= 0) await profileRoute(process.argv[profiled + 1] ?? '/order/list')
+else {
+  const results = await runBench()
+  printTable(results)
+  mkdirSync('bench', { recursive: true })
+  writeFileSync('bench/results.json', JSON.stringify(results, null, 2))
+  console.log('\nwritten to bench/results.json')
+}

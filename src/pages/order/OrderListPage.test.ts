@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { h, KeepAlive } from 'vue'
+import { http } from 'msw'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { control } from '../../../mock/control'
@@ -78,6 +79,51 @@ describe('the kept-alive hub coming back', () => {
     server.events.removeListener('request:start', listen)
     expect(wrapper.text()).toContain('暂无相关订单')
     expect(requests.filter((p) => p.includes('/app/order') || p.includes('/app/aftersale'))).toEqual([])
+    wrapper.unmount()
+  })
+})
+
+describe('the first list of shop orders', () => {
+  /** Holds the hub's list reply until `release`, then lets the fake server answer it. */
+  function holdList() {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.get('*/app/order/list', () => held.then(() => undefined), { once: true }))
+    return () => release()
+  }
+
+  it.each([
+    { reply: 'orders', fault: undefined, cards: 7, empty: false },
+    { reply: 'a failure', fault: { path: '/app/order/list', kind: 'business', message: 'x' }, cards: 0, empty: true },
+  ])('shows grey cards while it loads, and they go when $reply arrives', async ({ fault, cards: count, empty }) => {
+    const release = holdList()
+    if (fault) control('fault', fault)
+    const { wrapper } = await mountHub('/order/list')
+    await flushPromises()
+    const list = wrapper.find('.cards')
+    expect(wrapper.find('.skeleton').attributes('aria-hidden')).toBe('true')
+    expect(list.attributes('aria-busy')).toBe('true')
+    expect(list.find('.loading-more').text()).toBe('加载中...')
+    expect(wrapper.text()).not.toContain('暂无相关订单')
+
+    release()
+    await vi.waitFor(() => expect(list.attributes('aria-busy')).toBe('false'))
+    expect(wrapper.find('.skeleton').exists()).toBe(false)
+    expect(cards(wrapper, '.order-card')).toBe(count)
+    expect(wrapper.text().includes('暂无相关订单')).toBe(empty)
+    wrapper.unmount()
+  })
+
+  it('a later tab keeps the cards it shows while the next list loads', async () => {
+    const { wrapper } = await mountHub('/order/list')
+    await vi.waitFor(() => expect(cards(wrapper, '.order-card')).toBe(7))
+    const release = holdList()
+    await wrapper.findAll('.van-tab').find((t) => t.text().includes('待收货'))!.trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.skeleton').exists()).toBe(false)
+    expect(cards(wrapper, '.order-card')).toBe(7)
+    release()
+    await vi.waitFor(() => expect(cards(wrapper, '.order-card')).toBe(2))
     wrapper.unmount()
   })
 })
