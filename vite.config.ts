@@ -53,13 +53,6 @@ export default defineConfig({
               test: /node_modules[\\/](@vue[\\/]|@vant[\\/]use|vant[\\/]es[\\/](icon|badge|pull-refresh|swipe|swipe-item|tabbar|tabbar-item|toast|dialog|notify|popup|overlay|button|loading|action-bar|action-bar-button|composables|utils|locale|config-provider|style|lazyload)[\\/])/,
               priority: 2,
             },
-            // what list screens draw (the order hub's first paint among them) travels apart from the forms and pickers
-            {
-              name: 'kit-lists',
-              test: /node_modules[\\/]vant[\\/]es[\\/](tabs|tab|sticky|search|field|cell|cell-group|empty|image|list|tag)[\\/]/,
-              minShareCount: 2,
-              priority: 2,
-            },
             { name: 'kit', test: /node_modules[\\/](vant|@vant)[\\/]/, minShareCount: 2, priority: 1 },
             // modules that only pages past the first screen use travel apart from it, as the first screen loads `shared` whole
             {
