@@ -25,6 +25,8 @@ export function startReplyKey(base: string, path: string, params?: Record<string
 
 type SentAhead = Map<string, Promise<unknown>>
 
+const TAKEN: Promise<unknown> = Promise.resolve()
+
 /** What the current navigation sent ahead of its page: replaced by the next, so an answer for a screen left starts nothing. */
 let sentAhead: SentAhead = new Map()
 
@@ -35,12 +37,15 @@ export function useSentAhead(requests: SentAhead) {
 
 export const isSentAhead = (requests: SentAhead) => sentAhead === requests
 
-/** A GET of the page's that the navigation already sent, taken once; none when it was not sent or already taken. */
+/**
+ * A GET of the page's that the navigation already sent, taken once; none when it was not sent or already taken. A
+ * taken one stays named in the map, so the navigation does not send it a second time.
+ */
 export function takeSentAhead(path: string, params?: Record<string, unknown>): Promise<unknown> | undefined {
   const key = startReplyKey('', path, params)
   const sent = sentAhead.get(key)
-  sentAhead.delete(key)
-  return sent
+  if (sent) sentAhead.set(key, TAKEN)
+  return sent === TAKEN ? undefined : sent
 }
 
 /**

@@ -8,6 +8,7 @@ import { httpClient } from '@/core/http'
 import { logRequests } from '@/test/requestLog'
 import { server } from '@/test/setup'
 import { readList } from './serverData'
+import { endAccountSession } from './accountData'
 import { installLinkWarming, installRouteRequests, warmRoute } from './routeRequests'
 
 const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -46,6 +47,7 @@ function newRouter(guard?: NavigationGuard) {
 }
 
 beforeEach(() => {
+  endAccountSession()
   const { token } = control('session', { phone: '13800000001' }) as { token: string }
   localStorage.setItem('token', token)
   vant.showToast.mockClear()
@@ -115,6 +117,33 @@ describe('requests a route sends with its navigation', () => {
     answerList?.([1])
     await expect(takeRow(1).then((r) => r.data)).resolves.toBe('row 1')
     expect(sent()).toEqual(['/test/list', '/test/row/1'])
+  })
+
+  it('coming back, bring the requests that followed the last answer at once; only the new answer’s others wait', async () => {
+    await router.push('/list')
+    await listAsked()
+    answerList?.([1, 2])
+    await vi.waitFor(() => expect(sent()).toHaveLength(3))
+    await router.push('/')
+    answerList = undefined
+    await router.push('/list')
+    expect(sent().slice(3)).toEqual(['/test/list', '/test/row/1', '/test/row/2'])
+    await listAsked()
+    answerList?.([2, 3])
+    await vi.waitFor(() => expect(sent().slice(3)).toEqual(['/test/list', '/test/row/1', '/test/row/2', '/test/row/3']))
+    expect((await takeRow(2)).data).toBe('row 2')
+    expect(sent()).toHaveLength(7)
+  })
+
+  it('remember no answer of an account that signed out', async () => {
+    await router.push('/list')
+    await listAsked()
+    answerList?.([1])
+    await vi.waitFor(() => expect(sent()).toHaveLength(2))
+    await router.push('/')
+    endAccountSession()
+    await router.push('/list')
+    expect(sent().slice(2)).toEqual(['/test/list'])
   })
 
   it('are not sent for a navigation a guard before them redirects', async () => {

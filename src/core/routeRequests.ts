@@ -1,4 +1,5 @@
 import type { RouteLocationNormalized, RouteLocationResolved, Router } from 'vue-router'
+import { onSessionEnd } from './accountData'
 import { dropStartReplies, isSentAhead, startReplyKey, useSentAhead } from './earlyReplies'
 import { fillFirstRequests, type FilledRequest } from './firstRequests'
 import { httpClient } from './http'
@@ -6,18 +7,38 @@ import { preloadRouteFiles } from './routeFiles'
 import { readStorage } from './storage'
 
 type InFlight = Map<string, Promise<unknown>>
+type Follow = (data: unknown) => FilledRequest[]
 
 /** what a touch on a link sent ahead of the navigation it starts */
 let warmed: { fullPath: string; requests: InFlight } | undefined
+/**
+ * The last answer of each first request that others follow, by its declared path: coming back to a screen, the
+ * requests that followed it go out at once beside it, and only the new answer's others wait for it.
+ */
+const lastAnswers = new Map<string, { key: string; data: unknown }>()
+onSessionEnd(() => lastAnswers.clear())
 
-/** Sends silently: the page that takes a failed request asks again under its own toast rules. */
-function send(request: FilledRequest, into: InFlight, follow?: (data: unknown) => FilledRequest[]) {
+const isCurrent = (into: InFlight) => isSentAhead(into) || warmed?.requests === into
+
+/** Sends silently, once per navigation: the page that takes a failed request asks again under its own toast rules. */
+function send(request: FilledRequest, into: InFlight) {
+  const key = startReplyKey('', request.path, request.params)
+  if (into.has(key)) return undefined
   const sent = httpClient.get(request.path, { params: request.params, silent: true })
-  into.set(startReplyKey('', request.path, request.params), sent)
-  sent.then(
-    (reply) => {
-      if (!follow || !(isSentAhead(into) || warmed?.requests === into)) return
-      for (const next of follow(reply.data)) send(next, into)
+  sent.catch(() => undefined)
+  into.set(key, sent)
+  return { key, sent }
+}
+
+function sendFollowing(request: FilledRequest & { declared: string }, follow: Follow, into: InFlight) {
+  const last = lastAnswers.get(request.declared)
+  const first = send(request, into)
+  if (!first) return
+  if (last?.key === first.key) for (const next of follow(last.data)) send(next, into)
+  first.sent.then(
+    ({ data }) => {
+      lastAnswers.set(request.declared, { key: first.key, data })
+      if (isCurrent(into)) for (const next of follow(data)) send(next, into)
     },
     () => undefined,
   )
@@ -27,7 +48,9 @@ function send(request: FilledRequest, into: InFlight, follow?: (data: unknown) =
 function sendFirstRequests(to: RouteLocationNormalized | RouteLocationResolved, into: InFlight) {
   const query = { ...to.meta.keptQuery?.(), ...to.query }
   for (const request of fillFirstRequests(to.meta.firstRequests ?? [], to.params, query)) {
-    send(request, into, to.meta.followRequests?.[request.declared])
+    const follow = to.meta.followRequests?.[request.declared]
+    if (follow) sendFollowing(request, follow, into)
+    else send(request, into)
   }
 }
 
