@@ -20,6 +20,7 @@ const Page = { render: () => null }
 /** A list whose answer names the rows the page then asks about, each by a request of its own; held until answered. */
 let answerList: ((ids: number[]) => void) | undefined
 const listAsked = () => vi.waitFor(() => expect(answerList).toBeDefined())
+const answer = (ids: number[]) => answerList?.(ids)
 const takeRow = (id: number) => httpClient.get<string>(`/test/row/${id}`, { sentAhead: true })
 
 let router: Router
@@ -104,7 +105,7 @@ describe('requests a route sends with its navigation', () => {
     await router.push('/list?tab=old')
     expect(sent()).toEqual(['/test/list'])
     await listAsked()
-    answerList?.([1, 2])
+    answer([1, 2])
     await vi.waitFor(() => expect(sent()).toEqual(['/test/list', '/test/row/1', '/test/row/2']))
     expect((await takeRow(2)).data).toBe('row 2')
     expect(sent()).toHaveLength(3)
@@ -114,7 +115,7 @@ describe('requests a route sends with its navigation', () => {
     await router.push('/list')
     await router.push('/')
     await listAsked()
-    answerList?.([1])
+    answer([1])
     await expect(takeRow(1).then((r) => r.data)).resolves.toBe('row 1')
     expect(sent()).toEqual(['/test/list', '/test/row/1'])
   })
@@ -122,14 +123,14 @@ describe('requests a route sends with its navigation', () => {
   it('coming back, bring the requests that followed the last answer at once; only the new answer’s others wait', async () => {
     await router.push('/list')
     await listAsked()
-    answerList?.([1, 2])
+    answer([1, 2])
     await vi.waitFor(() => expect(sent()).toHaveLength(3))
     await router.push('/')
     answerList = undefined
     await router.push('/list')
     expect(sent().slice(3)).toEqual(['/test/list', '/test/row/1', '/test/row/2'])
     await listAsked()
-    answerList?.([2, 3])
+    answer([2, 3])
     await vi.waitFor(() => expect(sent().slice(3)).toEqual(['/test/list', '/test/row/1', '/test/row/2', '/test/row/3']))
     expect((await takeRow(2)).data).toBe('row 2')
     expect(sent()).toHaveLength(7)
@@ -138,7 +139,7 @@ describe('requests a route sends with its navigation', () => {
   it('remember no answer of an account that signed out', async () => {
     await router.push('/list')
     await listAsked()
-    answerList?.([1])
+    answer([1])
     await vi.waitFor(() => expect(sent()).toHaveLength(2))
     await router.push('/')
     endAccountSession()
