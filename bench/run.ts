@@ -53,7 +53,9 @@ type SignedIn = Awaited<ReturnType<BrowserContext['storageState']>>
  * (writing whatever its start-up keeps), then gets the fake server's session in its storage keys.
  */
 async function signIn(browser: Browser, origin: string): Promise<SignedIn> {
-  const response = await fetch(`${origin}/__mock/session`, { method: 'POST', body: JSON.stringify({ phone: PHONE }) })
+  // the fake server's control surface answers only its own origin
+  const response = await fetch(`${origin}/__mock/session`, { method: 'POST', headers: { Origin: origin }, body: JSON.stringify({ phone: PHONE }) })
+  if (!response.ok) throw new Error(`the fake server opened no session: ${response.status}`)
   const session = (await response.json()) as { token: string; userInfo: unknown }
   const context = await browser.newContext()
   const page = await context.newPage()

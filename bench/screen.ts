@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 /**
  * Telling when "the next screen's content" is there, for any page and without help from the pages:
  * the router has confirmed the navigation (so the lazy page chunk is loaded and rendered) and no
- * XHR/fetch of the app has been in flight for a short quiet spell. The moment counted is the first
+ * read (a GET by XHR or fetch) of the app has been in flight for a short quiet spell. The moment counted is the first
  * animation frame of that quiet spell: the frame that paints the last reply's data.
  */
 export interface ScreenShown {
@@ -18,7 +18,10 @@ interface InPage {
   __benchInflight?: number
 }
 
-/** Counts the app's requests in flight; call before the app loads. */
+/**
+ * Counts the app's reads in flight; call before the app loads. A write sent in the background as a screen opens
+ * (a visit record, a heartbeat) paints nothing, so it does not hold the content back.
+ */
 export async function watchRequests(page: Page) {
   await page.addInitScript(() => {
     const w = window as unknown as InPage
@@ -26,14 +29,24 @@ export async function watchRequests(page: Page) {
     const done = () => {
       w.__benchInflight = (w.__benchInflight ?? 1) - 1
     }
+    const reads = new WeakSet<XMLHttpRequest>()
+    const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, method: string, ...rest: unknown[]) => void
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, ...rest: unknown[]) {
+      if (method.toUpperCase() === 'GET') reads.add(this)
+      return open.call(this, method, ...rest)
+    } as typeof XMLHttpRequest.prototype.open
     const send = XMLHttpRequest.prototype.send
     XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['send']>) {
-      w.__benchInflight = (w.__benchInflight ?? 0) + 1
-      this.addEventListener('loadend', done, { once: true })
+      if (reads.has(this)) {
+        w.__benchInflight = (w.__benchInflight ?? 0) + 1
+        this.addEventListener('loadend', done, { once: true })
+      }
       return send.apply(this, args)
     }
     const fetch = window.fetch
     window.fetch = (...args: Parameters<typeof window.fetch>) => {
+      const method = args[1]?.method ?? (args[0] instanceof Request ? args[0].method : 'GET')
+      if (method.toUpperCase() !== 'GET') return fetch(...args)
       w.__benchInflight = (w.__benchInflight ?? 0) + 1
       return fetch(...args).finally(done)
     }

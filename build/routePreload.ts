@@ -10,23 +10,23 @@ export interface RoutePreloadOptions {
   openPaths: readonly string[]
 }
 
-/** A GET of the route's `meta.startGets`, as `src/core/routeRequests.ts` describes it. */
-type StartGet = object
+/** One of the route's `meta.firstRequests`, as `src/core/firstRequests.ts` describes it. */
+type FirstRequest = object
 
 interface LazyRoute {
   path: string
   moduleId: string
-  gets: StartGet[]
+  gets: FirstRequest[]
 }
 
 /** One entry of the map: pattern, file indexes, and for a route whose page asks first, its GETs and param names. */
-type MapEntry = [string, number[]] | [string, number[], StartGet[], string[]]
+type MapEntry = [string, number[]] | [string, number[], FirstRequest[], string[]]
 
 /** Where the app keeps its route records: `{ path: '/x', ..., component: () => import('./XPage.vue') }`. */
 const ROUTES_MODULE = /[\\/]src[\\/]pages[\\/][^\\/]+[\\/]routes\.ts$/
 const LAZY_RECORD = /path:\s*(['"])([^'"]+)\1[^{}]*?component:\s*\(\)\s*=>\s*import\(\s*(['"])([^'"]+)\3\s*\)/g
 const PARAM = /:[A-Za-z_]\w*/g
-const START_GETS = /startGets:\s*\[/
+const FIRST_REQUESTS = /firstRequests:\s*\[/
 const ICON_FONT = /(^|\/)vant-icon[^/]*\.woff2$/
 
 /** A route path as a pattern the start script tests `location.hash` against; null for forms it does not know. */
@@ -39,17 +39,17 @@ export function pathPattern(path: string): string | null {
   return `^${source}/?$`
 }
 
-/** The `startGets: [...]` literal of one route record: plain data, read as such. */
-export function startGetsOf(record: string): StartGet[] {
-  const found = START_GETS.exec(record)
+/** The `firstRequests: [...]` literal of one route record: plain data, read as such. */
+export function firstRequestsOf(record: string): FirstRequest[] {
+  const found = FIRST_REQUESTS.exec(record)
   if (!found) return []
   const from = found.index + found[0].length - 1
   let depth = 0
   for (let at = from; at < record.length; at++) {
     depth += record[at] === '[' ? 1 : record[at] === ']' ? -1 : 0
-    if (depth === 0) return new Function(`return ${record.slice(from, at + 1)}`)() as StartGet[]
+    if (depth === 0) return new Function(`return ${record.slice(from, at + 1)}`)() as FirstRequest[]
   }
-  throw new Error(`unclosed startGets in ${record.slice(0, 80)}`)
+  throw new Error(`unclosed firstRequests in ${record.slice(0, 80)}`)
 }
 
 /** Where the start script leaves the map, so later navigations fetch a screen's chunks together. */
@@ -84,7 +84,7 @@ if(t&&e&&e[2])try{var q=new URLSearchParams(h.split('?').slice(1).join('?')),S=/
 try{if(window.zrvkNative.getPlatform()==='harmony')c='harmony'}catch(x){}
 a=a||(S?B:'/api');
 e[2].forEach(function(d){var w=d.when,y=w&&q.get(w.key),u,k,z=[],ok=1;if(y&&w.oneOf.indexOf(y)<0)return;
-u=d.path.replace(/:(\\w+)/g,function(_,x){x=decodeURIComponent(m[e[3].indexOf(x)+1]||'');if(x===''||x==='.'||x==='..')ok=0;return encodeURIComponent(x)});
+u=d.path.replace(/:(\\w+)/g,function(_,x){x=e[3].indexOf(x)<0?q.get(x)||'':decodeURIComponent(m[e[3].indexOf(x)+1]||'');if(x===''||x==='.'||x==='..')ok=0;return encodeURIComponent(x)});
 if(!ok)return;
 Object.keys(d.query||{}).sort().forEach(function(x){var v=d.query[x],g;if(typeof v==='object'){g=q.get(v.from);v=v.oneOf.indexOf(g)>=0?g:v.otherwise}z.push([x,String(v)])});
 k=a+u+'?'+new URLSearchParams(z);
@@ -122,7 +122,7 @@ export function routePreload(options: RoutePreloadOptions): Plugin {
         const resolved = await this.resolve(source, id)
         // the record's meta follows its component, up to the next record
         const rest = code.slice(record.index + record[0].length, records[at + 1]?.index ?? code.length)
-        if (resolved) routes.push({ path, moduleId: resolved.id, gets: startGetsOf(rest) })
+        if (resolved) routes.push({ path, moduleId: resolved.id, gets: firstRequestsOf(rest) })
       }
       return null
     },

@@ -8,7 +8,7 @@ import { isQuiet, toastOnce } from './toast'
 import { readStorage } from './storage'
 import { hasUnsafeSegment } from './path'
 import { currentSession } from './session'
-import { startReplyKey, takeStartReply } from './startReplies'
+import { startReplyKey, takeSentAhead, takeStartReply } from './earlyReplies'
 
 export interface ApiEnvelope<T = unknown> {
   code: number
@@ -27,6 +27,8 @@ export interface RequestOptions {
   headers?: Record<string, string>
   /** a key of its own for this call: each call is a separate action, or the body holds a secret the key table must not see */
   freshKey?: boolean
+  /** a screen's first load: a GET its navigation already sent answers it, once (a failed one is asked again) */
+  sentAhead?: boolean
 }
 
 type Method = 'get' | 'delete' | 'post' | 'put' | 'patch'
@@ -281,7 +283,8 @@ function request<T>(method: Method, path: string, body: unknown, options: Reques
     __retryCount: 0,
     session: currentSession(),
   }
-  return send(req) as Promise<ApiEnvelope<T>>
+  const ahead = method === 'get' && options.sentAhead ? takeSentAhead(path, params) : undefined
+  return (ahead ? ahead.catch(() => send(req)) : send(req)) as Promise<ApiEnvelope<T>>
 }
 
 export const httpClient = {

@@ -1,25 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http as mockHttp } from 'msw'
 import { createMemoryHistory, createRouter, type NavigationGuard, type Router } from 'vue-router'
+import { api, ok } from '../../mock/envelope'
 import { control } from '../../mock/control'
 import { fetchOrder } from '@/api/order'
+import { httpClient } from '@/core/http'
 import { logRequests } from '@/test/requestLog'
-import { installLinkWarming, installRouteRequests, pageRequest, takeRequest, warmRoute } from './routeRequests'
+import { server } from '@/test/setup'
+import { readList } from './serverData'
+import { endAccountSession } from './accountData'
+import { installLinkWarming, installRouteRequests, warmRoute } from './routeRequests'
 
 const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('vant/es', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
 
-const orderRequest = (id: string) => pageRequest(`order/${id}`, (options) => fetchOrder(id, options))
+const takeOrder = (id: string) => fetchOrder(id, { sentAhead: true })
 const Page = { render: () => null }
 
-/** A list whose answer names the rows the page then asks about, each by a request of its own. */
-let answerList: (ids: number[]) => void
-const sendRow = vi.fn((id: number) => Promise.resolve(`row ${id}`))
-const rowRequest = (id: number) => pageRequest(`row/${id}`, () => sendRow(id))
-const listRequest = pageRequest(
-  'list',
-  () => new Promise<number[]>((resolve) => (answerList = resolve)),
-  (ids) => ids.map(rowRequest),
-)
+/** A list whose answer names the rows the page then asks about, each by a request of its own; held until answered. */
+let answerList: ((ids: number[]) => void) | undefined
+const listAsked = () => vi.waitFor(() => expect(answerList).toBeDefined())
+const answer = (ids: number[]) => answerList?.(ids)
+const takeRow = (id: number) => httpClient.get<string>(`/test/row/${id}`, { sentAhead: true })
 
 let router: Router
 let sent: () => string[]
@@ -30,8 +32,15 @@ function newRouter(guard?: NavigationGuard) {
     routes: [
       { path: '/', component: Page },
       { path: '/login', component: Page },
-      { path: '/order/:id', component: Page, meta: { firstRequests: ({ params }) => [orderRequest(String(params.id))] } },
-      { path: '/list', component: Page, meta: { firstRequests: () => [listRequest] } },
+      { path: '/order/:id', component: Page, meta: { firstRequests: [{ path: '/app/order/:id' }] } },
+      {
+        path: '/list',
+        component: Page,
+        meta: {
+          firstRequests: [{ path: '/test/list', query: { tab: { from: 'tab', oneOf: ['new', 'old'], otherwise: 'new' } } }],
+          followRequests: { '/test/list': (rows) => readList<{ id: number }>(rows).map((row) => ({ path: `/test/row/${row.id}` })) },
+        },
+      },
     ],
   })
   if (guard) router.beforeEach(guard)
@@ -39,10 +48,15 @@ function newRouter(guard?: NavigationGuard) {
 }
 
 beforeEach(() => {
+  endAccountSession()
   const { token } = control('session', { phone: '13800000001' }) as { token: string }
   localStorage.setItem('token', token)
   vant.showToast.mockClear()
-  sendRow.mockClear()
+  answerList = undefined
+  server.use(
+    mockHttp.get(api('/test/list'), () => new Promise((resolve) => (answerList = (ids) => resolve(ok(ids.map((id) => ({ id }))))))),
+    mockHttp.get(api('/test/row/:id'), ({ params }) => ok(`row ${String(params.id)}`)),
+  )
   sent = logRequests().sent
   newRouter()
 })
@@ -52,10 +66,10 @@ describe('requests a route sends with its navigation', () => {
   it('go out before the page asks, and the page takes them once; a later load asks afresh', async () => {
     await router.push('/order/5004')
     expect(sent()).toEqual(['/app/order/5004'])
-    const first = await takeRequest(orderRequest('5004'))
+    const first = await takeOrder('5004')
     expect(first.data?.order.orderNo).toBe('ZR202600005004')
     expect(sent()).toHaveLength(1)
-    await takeRequest(orderRequest('5004'))
+    await takeOrder('5004')
     expect(sent()).toEqual(['/app/order/5004', '/app/order/5004'])
   })
 
@@ -65,7 +79,7 @@ describe('requests a route sends with its navigation', () => {
   ])('fail silently: $name', async ({ failures, toasts }) => {
     control('fault', { path: '/app/order/5004', kind: 'business', message: '系统繁忙', times: failures })
     await router.push('/order/5004')
-    const taken = takeRequest(orderRequest('5004')).then(
+    const taken = takeOrder('5004').then(
       (reply) => reply.data?.order.orderNo,
       (e: { message: string }) => e.message,
     )
@@ -77,7 +91,7 @@ describe('requests a route sends with its navigation', () => {
   it('are dropped by a navigation away: coming back asks afresh', async () => {
     await router.push('/order/5004')
     await router.push('/')
-    await takeRequest(orderRequest('5004'))
+    await takeOrder('5004')
     expect(sent()).toEqual(['/app/order/5004', '/app/order/5004'])
   })
 
@@ -88,19 +102,49 @@ describe('requests a route sends with its navigation', () => {
   })
 
   it('bring the requests that need their answer as soon as it arrives, which the page then takes', async () => {
-    await router.push('/list')
-    answerList([1, 2])
-    await vi.waitFor(() => expect(sendRow.mock.calls).toEqual([[1], [2]]))
-    expect(await takeRequest(rowRequest(2))).toBe('row 2')
-    expect(sendRow).toHaveBeenCalledTimes(2)
+    await router.push('/list?tab=old')
+    expect(sent()).toEqual(['/test/list'])
+    await listAsked()
+    answer([1, 2])
+    await vi.waitFor(() => expect(sent()).toEqual(['/test/list', '/test/row/1', '/test/row/2']))
+    expect((await takeRow(2)).data).toBe('row 2')
+    expect(sent()).toHaveLength(3)
   })
 
   it('bring nothing more once the user has moved on', async () => {
     await router.push('/list')
     await router.push('/')
-    answerList([1])
-    await expect(takeRequest(rowRequest(1))).resolves.toBe('row 1')
-    expect(sendRow.mock.calls).toEqual([[1]])
+    await listAsked()
+    answer([1])
+    await expect(takeRow(1).then((r) => r.data)).resolves.toBe('row 1')
+    expect(sent()).toEqual(['/test/list', '/test/row/1'])
+  })
+
+  it('coming back, bring the requests that followed the last answer at once; only the new answer’s others wait', async () => {
+    await router.push('/list')
+    await listAsked()
+    answer([1, 2])
+    await vi.waitFor(() => expect(sent()).toHaveLength(3))
+    await router.push('/')
+    answerList = undefined
+    await router.push('/list')
+    expect(sent().slice(3)).toEqual(['/test/list', '/test/row/1', '/test/row/2'])
+    await listAsked()
+    answer([2, 3])
+    await vi.waitFor(() => expect(sent().slice(3)).toEqual(['/test/list', '/test/row/1', '/test/row/2', '/test/row/3']))
+    expect((await takeRow(2)).data).toBe('row 2')
+    expect(sent()).toHaveLength(7)
+  })
+
+  it('remember no answer of an account that signed out', async () => {
+    await router.push('/list')
+    await listAsked()
+    answer([1])
+    await vi.waitFor(() => expect(sent()).toHaveLength(2))
+    await router.push('/')
+    endAccountSession()
+    await router.push('/list')
+    expect(sent().slice(2)).toEqual(['/test/list'])
   })
 
   it('are not sent for a navigation a guard before them redirects', async () => {
@@ -128,7 +172,7 @@ describe('a finger down on a link', () => {
     touch('/order/5004')
     expect(sent()).toEqual(['/app/order/5004'])
     await router.push('/order/5004')
-    expect((await takeRequest(orderRequest('5004'))).data?.order.orderNo).toBe('ZR202600005004')
+    expect((await takeOrder('5004')).data?.order.orderNo).toBe('ZR202600005004')
     expect(sent()).toEqual(['/app/order/5004'])
   })
 
@@ -137,10 +181,10 @@ describe('a finger down on a link', () => {
     warmRoute(router, '/order/5004')
     await router.push('/list')
     await router.push('/order/5004')
-    await takeRequest(orderRequest('5004'))
-    expect(sent()).toEqual(['/app/order/5004', '/app/order/5004'])
+    await takeOrder('5004')
+    expect(sent()).toEqual(['/app/order/5004', '/test/list', '/app/order/5004'])
     localStorage.removeItem('token')
     warmRoute(router, '/order/5005')
-    expect(sent()).toHaveLength(2)
+    expect(sent()).toHaveLength(3)
   })
 })

@@ -1,82 +1,57 @@
-import type { RouteLocationNormalized, Router } from 'vue-router'
-import type { RequestOptions } from './http'
+import type { RouteLocationNormalized, RouteLocationResolved, Router } from 'vue-router'
+import { onSessionEnd } from './accountData'
+import { dropStartReplies, isSentAhead, startReplyKey, useSentAhead } from './earlyReplies'
+import { fillFirstRequests, type FilledRequest } from './firstRequests'
+import { httpClient } from './http'
 import { preloadRouteFiles } from './routeFiles'
-import { dropStartReplies } from './startReplies'
 import { readStorage } from './storage'
 
-/**
- * A request a page makes first, named by what it asks: the route starts it with the navigation and the page
- * takes it under the same key, so both build it through one factory.
- */
-export interface PageRequest<T> {
-  key: string
-  send: (options?: RequestOptions) => Promise<T>
-  /** requests the page makes with this one's answer, sent by the router as soon as it arrives */
-  next?(reply: T): PageRequest<unknown>[]
-}
-
-export const pageRequest = <T>(
-  key: string,
-  send: (options?: RequestOptions) => Promise<T>,
-  next?: (reply: T) => PageRequest<unknown>[],
-): PageRequest<T> => ({ key, send, next })
-
-/** A query value taken from the route's query when it is one of `oneOf`, else `otherwise`. */
-export interface QueryPick {
-  from: string
-  oneOf: string[]
-  otherwise: string
-}
-
-/**
- * One of `firstRequests` as plain data the build reads from `routes.ts` for the start script in index.html, which
- * sends it before the app's code has arrived: `:name` in `path` is the route's param.
- */
-export interface StartGet {
-  path: string
-  query?: Record<string, string | number | QueryPick>
-  /** sent only when the route's query `key` is empty or one of `oneOf` */
-  when?: { key: string; oneOf: string[] }
-}
-
-declare module 'vue-router' {
-  interface RouteMeta {
-    /** the requests the route's page makes as it opens; the router sends them beside the page's code */
-    firstRequests?: (to: RouteLocationNormalized) => PageRequest<unknown>[]
-    /** the same GETs as data, for a cold load (none that needs another's answer) */
-    startGets?: StartGet[]
-  }
-}
-
 type InFlight = Map<string, Promise<unknown>>
+type Follow = (data: unknown) => FilledRequest[]
 
-/** what the current navigation sent; replaced by the next, so an answer that comes in after the user moved on starts nothing */
-let inFlight: InFlight = new Map()
 /** what a touch on a link sent ahead of the navigation it starts */
 let warmed: { fullPath: string; requests: InFlight } | undefined
+/**
+ * The last answer of each first request that others follow, by its declared path: coming back to a screen, the
+ * requests that followed it go out at once beside it, and only the new answer's others wait for it.
+ */
+const lastAnswers = new Map<string, { key: string; data: unknown }>()
+onSessionEnd(() => lastAnswers.clear())
 
-/** Sends silently: the page that takes a failed request asks again under its own toast rules. */
-function start(request: PageRequest<unknown>, into: InFlight) {
-  const started = request.send({ silent: true })
-  into.set(request.key, started)
-  started.then(
-    (reply) => {
-      if (inFlight === into || warmed?.requests === into) for (const next of request.next?.(reply) ?? []) start(next, into)
+const isCurrent = (into: InFlight) => isSentAhead(into) || warmed?.requests === into
+
+/** Sends silently, once per navigation: the page that takes a failed request asks again under its own toast rules. */
+function send(request: FilledRequest, into: InFlight) {
+  const key = startReplyKey('', request.path, request.params)
+  if (into.has(key)) return undefined
+  const sent = httpClient.get(request.path, { params: request.params, silent: true })
+  sent.catch(() => undefined)
+  into.set(key, sent)
+  return { key, sent }
+}
+
+function sendFollowing(request: FilledRequest & { declared: string }, follow: Follow, into: InFlight) {
+  const last = lastAnswers.get(request.declared)
+  const first = send(request, into)
+  if (!first) return
+  if (last?.key === first.key) for (const next of follow(last.data)) send(next, into)
+  first.sent.then(
+    ({ data }) => {
+      lastAnswers.set(request.declared, { key: first.key, data })
+      if (isCurrent(into)) for (const next of follow(data)) send(next, into)
     },
     () => undefined,
   )
 }
 
-function drop() {
-  inFlight = new Map()
-}
-
-/** The request the navigation already sent, taken once; when none is in flight, or it failed, the page asks afresh. */
-export function takeRequest<T>(request: PageRequest<T>, options?: RequestOptions): Promise<T> {
-  const started = inFlight.get(request.key) as Promise<T> | undefined
-  if (!started) return request.send(options)
-  inFlight.delete(request.key)
-  return started.catch(() => request.send(options))
+/** Sends the route's first requests, and the ones that need their answers as those arrive. */
+function sendFirstRequests(to: RouteLocationNormalized | RouteLocationResolved, into: InFlight) {
+  const query = { ...to.meta.keptQuery?.(), ...to.query }
+  for (const request of fillFirstRequests(to.meta.firstRequests ?? [], to.params, query)) {
+    const follow = to.meta.followRequests?.[request.declared]
+    if (follow) sendFollowing(request, follow, into)
+    else send(request, into)
+  }
 }
 
 /**
@@ -88,17 +63,18 @@ export function installRouteRequests(router: Router) {
   router.beforeEach((to, from) => {
     if (to.path === from.path && from.matched.length > 0) return
     sentFor = to.fullPath
-    if (warmed?.fullPath === to.fullPath) inFlight = warmed.requests
+    if (warmed?.fullPath === to.fullPath) useSentAhead(warmed.requests)
     else {
-      drop()
-      for (const request of to.meta.firstRequests?.(to) ?? []) start(request, inFlight)
+      const requests: InFlight = new Map()
+      useSentAhead(requests)
+      sendFirstRequests(to, requests)
     }
     warmed = undefined
     dropStartReplies()
   })
   // a navigation that did not happen leaves nothing behind; one overtaken by a newer one is not that one
   router.afterEach((to, _from, failure) => {
-    if (failure && to.fullPath === sentFor) drop()
+    if (failure && to.fullPath === sentFor) useSentAhead(new Map())
   })
 }
 
@@ -111,7 +87,7 @@ export function warmRoute(router: Router, target: string) {
   if (!readStorage('token') || warmed?.fullPath === to.fullPath || to.path === router.currentRoute.value.path) return
   preloadRouteFiles(to.path)
   warmed = { fullPath: to.fullPath, requests: new Map() }
-  for (const request of to.meta.firstRequests?.({ ...to, name: to.name ?? undefined }) ?? []) start(request, warmed.requests)
+  sendFirstRequests(to, warmed.requests)
 }
 
 /** Warms the screen of any link (`href="#/..."`, or `data-opens` on a widget that navigates on click) a finger lands on. */

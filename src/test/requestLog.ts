@@ -20,5 +20,7 @@ export function logRequests() {
   }
   /** true when every one of `paths` was sent before any of them was answered */
   const together = (...paths: string[]) => Math.max(...paths.map((p) => at(`send ${p}`))) < Math.min(...paths.map((p) => at(`done ${p}`)))
-  return { sent, together }
+  /** true once every request sent has been answered */
+  const settled = () => events.filter((e) => e.startsWith('done ')).length === sent().length
+  return { sent, together, settled }
 }

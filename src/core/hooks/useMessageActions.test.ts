@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, ref } from 'vue'
+import { effectScope, nextTick, ref } from 'vue'
 import { useMessageActions, type MessageActionOptions } from './useMessageActions'
 
 interface Msg {
@@ -45,6 +45,15 @@ describe('long press', () => {
     expect(actions.showCtxMenu.value).toBe(true)
     actions.enterMultiSelect()
     actions.startLongPress(messages.value[1], 1)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(actions.showCtxMenu.value).toBe(false)
+  })
+
+  it('a press pending when the screen goes opens nothing', async () => {
+    const scope = effectScope()
+    const { actions, messages } = scope.run(() => setup(thread()))!
+    actions.startLongPress(messages.value[0], 0)
+    scope.stop()
     await vi.advanceTimersByTimeAsync(500)
     expect(actions.showCtxMenu.value).toBe(false)
   })

@@ -1,4 +1,4 @@
-import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
+import { computed, getCurrentScope, nextTick, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { placeBubbleMenu, type BubbleMenuPlacement } from '@/core/bubbleMenu'
 import { copyText } from '@/core/clipboard'
 
@@ -18,8 +18,12 @@ export interface MessageActionOptions<T> {
   /** the peer's name for messages that are not own */
   nameOf?: (m: T) => string
   ownName?: string
+  /** whether a message's text may go to the clipboard; by default any text not wholly in brackets */
+  copyable?: (text: string) => boolean
   /** deletes the messages on the server; a rejection keeps them on the screen */
   onDelete?: (ids: Id[]) => Promise<unknown>
+  /** runs each time messages left the list, e.g. to store it */
+  onRemoved?: () => void
 }
 
 const field = (m: unknown, name: string) => (m as Field)[name]
@@ -38,6 +42,7 @@ export function useMessageActions<T extends object>(messages: Ref<T[]>, options:
   const nameOf = options.nameOf ?? ((m: T) => textField(m, 'nickname'))
   const ownName = options.ownName ?? '我'
   const onDelete = options.onDelete ?? (async () => undefined)
+  const copyable = options.copyable ?? ((text: string) => !bracketed(text))
 
   const showCtxMenu = ref(false)
   const ctxMenuMsg = shallowRef<T | null>(null)
@@ -86,13 +91,16 @@ export function useMessageActions<T extends object>(messages: Ref<T[]>, options:
     ctxMenuMsg.value = null
   }
 
+  /** True for the tap of the finger that opened the menu: it must not close it again, nor reach anything else. */
+  function endsLongPress(event?: Event) {
+    if (!longPressed) return false
+    longPressed = false
+    event?.stopPropagation()
+    return true
+  }
+
   function onMsgTap(m: T, index: number, event?: Event) {
-    // the finger that opened the menu lifts with a click; it must not close it again
-    if (longPressed) {
-      longPressed = false
-      event?.stopPropagation()
-      return
-    }
+    if (endsLongPress(event)) return
     if (!selectMode.value) return closeCtxMenu()
     const key = keyOf(m, index)
     const next = new Set(selectedIds.value)
@@ -110,7 +118,7 @@ export function useMessageActions<T extends object>(messages: Ref<T[]>, options:
     if (!m) return
     closeCtxMenu()
     const text = textOf(m)
-    if (!text || bracketed(text)) return showToast('该类型暂不支持复制')
+    if (!text || !copyable(text)) return showToast('该类型暂不支持复制')
     showToast((await copyText(text)) ? '已复制' : '复制失败')
   }
 
@@ -160,6 +168,7 @@ export function useMessageActions<T extends object>(messages: Ref<T[]>, options:
     }
     const gone = new Set(refused ? chosen.filter((m) => !idText(m)) : chosen)
     messages.value = messages.value.filter((m) => !gone.has(m))
+    options.onRemoved?.()
     showToast(refused ? '删除失败' : '已删除')
   }
 
@@ -175,6 +184,9 @@ export function useMessageActions<T extends object>(messages: Ref<T[]>, options:
     await remove(chosen)
   }
 
+  // a press still pending when the screen goes must not open a menu over the next one
+  if (getCurrentScope()) onScopeDispose(cancelLongPress)
+
   return {
     showCtxMenu,
     ctxMenuMsg,
@@ -188,6 +200,7 @@ export function useMessageActions<T extends object>(messages: Ref<T[]>, options:
     startLongPress,
     cancelLongPress,
     closeCtxMenu,
+    endsLongPress,
     onMsgTap,
     keyOf,
     exitSelectMode,

@@ -1,3 +1,3 @@
 export { notifyModeLabel, useNotifySettings, type NotifyMode, type NotifySettings } from './settings'
 export { ensureNotifyPermission, installNotifyAppState, notifyUser, playBeep, setAppActive, type UserNotice } from './alert'
-export { startPolling, stopPolling, unreadRequests, useUnreadCounter } from './unread'
+export { startPolling, stopPolling, useUnreadCounter } from './unread'

@@ -4,7 +4,6 @@ import { fetchRepairUnreadTotal } from '@/api/repair'
 import { sendHeartbeat } from '@/api/session'
 import { fetchNotices, type PlatformNotice } from '@/api/ucenter'
 import { onSessionEnd } from '@/core/accountData'
-import { pageRequest, takeRequest } from '@/core/routeRequests'
 import { readStorage } from '@/core/storage'
 import { ensureNotifyPermission, notifyUser } from './alert'
 
@@ -49,18 +48,11 @@ function noticeText(rose: Array<keyof KnownCounts>, notices: PlatformNotice[]) {
   return { title, body }
 }
 
-/** The three counts behind the total; a screen that shows it can have its route send them with the navigation. */
-export const unreadRequests = {
-  chat: pageRequest('chat/unread-total', (options) => fetchChatUnreadTotal(options)),
-  repair: pageRequest('repair/repair-unread-total', (options) => fetchRepairUnreadTotal(options)),
-  notices: pageRequest('ucenter/messages', (options) => fetchNotices(options)),
-}
-
 async function loadCounts() {
   const [chat, repair, notices] = await Promise.allSettled([
-    takeRequest(unreadRequests.chat),
-    takeRequest(unreadRequests.repair),
-    takeRequest(unreadRequests.notices),
+    fetchChatUnreadTotal({ sentAhead: true }),
+    fetchRepairUnreadTotal({ sentAhead: true }),
+    fetchNotices({ sentAhead: true }),
   ])
   // A count whose request failed keeps its last known value, so the next good reply does not
   // announce messages that were already there.

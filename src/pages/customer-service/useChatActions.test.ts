@@ -21,6 +21,14 @@ function openChat() {
   }).result
 }
 
+type Actions = ReturnType<typeof useChatActions>
+
+/** The bubble menu as a long press on the entry leaves it. */
+function menuOn(actions: Actions, item: ServiceChatItem) {
+  actions.menu.ctxMenuMsg.value = item
+  actions.menu.showCtxMenu.value = true
+}
+
 async function loaded() {
   const opened = openChat()
   await opened.chat.loadServiceChat()
@@ -48,7 +56,8 @@ describe('deleting messages', () => {
     const calls = posted('/app/chat/delete-messages')
     const { chat, actions } = await loaded()
     chat.append(localTextItem('本地消息'))
-    await actions.deleteMessage(chat.items.value[2])
+    menuOn(actions, chat.items.value[2])
+    await actions.deleteMessage()
     expect(calls).toEqual([])
     expect(chat.items.value).toHaveLength(2)
     expect(toasts.at(-1)).toBe('已删除')
@@ -57,13 +66,13 @@ describe('deleting messages', () => {
   it('a refused deletion keeps the entries the server holds, drops the local ones and says it failed', async () => {
     const { chat, actions } = await loaded()
     chat.append(localTextItem('本地消息'))
-    const [held] = chat.items.value
-    actions.startMultiSelect(held)
-    actions.toggleSelected('idx-2')
+    menuOn(actions, chat.items.value[0])
+    actions.startMultiSelect()
+    actions.menu.onMsgTap(chat.items.value[2], 2)
     control('fault', { path: '/app/chat/delete-messages', kind: 'business', message: '删除太频繁' })
     await actions.deleteSelectedMessages()
     expect(chat.items.value.map((i) => i.id)).toEqual(db.chat.messages.map((m) => m.id))
-    expect(actions.multiSelect.value).toBe(false)
+    expect(actions.menu.selectMode.value).toBe(false)
     expect(toasts.at(-1)).toBe('删除失败')
     expect(memoryCopy.snapshot?.messages).toHaveLength(2)
   })
@@ -72,11 +81,13 @@ describe('deleting messages', () => {
     const calls = posted('/app/chat/delete-messages')
     const { chat, actions } = await loaded()
     const ids = chat.items.value.map((i) => i.id)
-    actions.startMultiSelect(chat.items.value[0])
-    actions.toggleSelected(ids[1]!)
+    menuOn(actions, chat.items.value[0])
+    actions.startMultiSelect()
+    actions.menu.onMsgTap(chat.items.value[1], 1)
     await actions.deleteSelectedMessages()
     expect(calls).toEqual([{ ids }])
     expect(chat.items.value).toEqual([])
+    expect(memoryCopy.snapshot?.messages).toEqual([])
     expect(db.chat.messages).toEqual([])
     expect(toasts.at(-1)).toBe('已删除')
   })
@@ -88,11 +99,15 @@ describe('copying', () => {
     ['a text the clipboard takes', text, async () => undefined, '已复制'],
     ['a text the clipboard refuses', text, async () => Promise.reject(new Error('denied')), '复制失败'],
     ['a picture', { ...text, text: undefined, type: 'image' } as ServiceChatItem, async () => undefined, '该类型暂不支持复制'],
+    ['a video, whose placeholder this chat copies', { ...text, text: undefined, type: 'video' } as ServiceChatItem, async () => undefined, '已复制'],
+    ['a text wholly in brackets', { ...text, text: '[微笑]' }, async () => undefined, '已复制'],
   ])('%s', async (_, item, writeText, toast) => {
     vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } })
     const { actions } = openChat()
-    await actions.copyMessage(item)
+    menuOn(actions, item)
+    await actions.copyMessage()
     expect(toasts.at(-1)).toBe(toast)
+    expect(actions.menu.showCtxMenu.value).toBe(false)
     vi.unstubAllGlobals()
   })
 })
@@ -104,12 +119,14 @@ describe('recalling', () => {
     await chat.loadServiceChat()
     const own = chat.items.value[2]
     own.createTime = new Date().toISOString()
-    await actions.recallMessage(own)
+    menuOn(actions, own)
+    await actions.recallMessage()
     expect(own.recalled).toBe(true)
     expect(toasts.at(-1)).toBe('已撤回')
 
     const old = { ...chat.items.value[0], createTime: new Date().toISOString(), recalled: false }
-    await actions.recallMessage(old)
+    menuOn(actions, old)
+    await actions.recallMessage()
     expect(old.recalled).toBe(false)
     expect(toasts.at(-1)).toBe('消息不存在或已超过可撤回时间')
   })

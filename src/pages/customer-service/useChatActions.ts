@@ -1,26 +1,29 @@
-import { ref } from 'vue'
 import { clearChatHistory, closeChatSession, deleteChatMessages, fetchChatHistory, recallChatMessage, type ChatHistory } from '@/api/chat'
-import { copyText } from '@/core/clipboard'
+import { useMessageActions } from '@/core/hooks/useMessageActions'
 import { failureMessage } from '@/core/http'
-import { compareMessageIds, isRecallable, itemKey, latestMessageId, localSystemLine, mapServerMessages, messagePreviewText, type ServiceChatItem } from './chatModel'
+import { compareMessageIds, isRecallable, latestMessageId, localSystemLine, mapServerMessages, messagePreviewText } from './chatModel'
 import { CLOSING_LINE, type ServiceChat } from './useServiceChat'
 
-const NOT_COPYABLE = ['', '[图片]', '[语音]', '[文件]']
+const NOT_COPYABLE = ['[图片]', '[语音]', '[文件]']
 const HISTORY_AFTER_CLOSE_MS = 1_000
 
-/** What the user does to the conversation besides writing: copy, recall, delete, clear and ending the session. */
+/** What the user does to the conversation besides writing: the bubble menu (copy, recall, delete, multi-select), clear and ending the session. */
 export function useChatActions(chat: ServiceChat) {
-  const multiSelect = ref(false)
-  const selected = ref<string[]>([])
+  const menu = useMessageActions(chat.items, {
+    textOf: messagePreviewText,
+    copyable: (text) => !NOT_COPYABLE.includes(text),
+    onDelete: deleteChatMessages,
+    onRemoved: () => {
+      chat.rememberList()
+      chat.saveCache()
+    },
+  })
 
-  async function copyMessage(item: ServiceChatItem) {
-    const content = messagePreviewText(item)
-    if (NOT_COPYABLE.includes(content)) return showToast('该类型暂不支持复制')
-    showToast((await copyText(content)) ? '已复制' : '复制失败')
-  }
-
-  async function recallMessage(item: ServiceChatItem) {
-    if (!isRecallable(item)) return
+  /** Recalls the menu's entry; only the user's own young entries the server holds can be. */
+  async function recallMessage() {
+    const item = menu.ctxMenuMsg.value
+    menu.closeCtxMenu()
+    if (!item || !isRecallable(item)) return
     try {
       await recallChatMessage(item.id as string)
       item.recalled = true
@@ -30,47 +33,6 @@ export function useChatActions(chat: ServiceChat) {
     } catch (e) {
       showToast(failureMessage(e, '撤回失败'))
     }
-  }
-
-  /** Local entries always go; entries the server holds go only once it agreed, so a refusal is not shown as done. */
-  async function removeEntries(keys: string[]) {
-    const chosen = chat.items.value.filter((item, i) => keys.includes(itemKey(item, i)))
-    const ids = chosen.flatMap((item) => (item.id ? [item.id] : []))
-    let refused = false
-    if (ids.length) {
-      try {
-        await deleteChatMessages(ids)
-      } catch {
-        refused = true
-      }
-    }
-    chat.items.value = chat.items.value.filter((item) => !chosen.includes(item) || (refused && item.id))
-    chat.rememberList()
-    chat.saveCache()
-    showToast(refused ? '删除失败' : '已删除')
-  }
-
-  const deleteMessage = (item: ServiceChatItem) => removeEntries([itemKey(item, chat.items.value.indexOf(item))])
-
-  function startMultiSelect(item: ServiceChatItem) {
-    multiSelect.value = true
-    selected.value = [itemKey(item, chat.items.value.indexOf(item))]
-  }
-
-  function toggleSelected(key: string) {
-    selected.value = selected.value.includes(key) ? selected.value.filter((k) => k !== key) : [...selected.value, key]
-  }
-
-  function leaveMultiSelect() {
-    multiSelect.value = false
-    selected.value = []
-  }
-
-  async function deleteSelectedMessages() {
-    if (!selected.value.length) return
-    const keys = selected.value
-    leaveMultiSelect()
-    await removeEntries(keys)
   }
 
   async function clearConversation() {
@@ -112,15 +74,13 @@ export function useChatActions(chat: ServiceChat) {
   }
 
   return {
-    multiSelect,
-    selected,
-    copyMessage,
+    /** long press, bubble menu, selection and deletion, shared with the other chats */
+    menu,
+    copyMessage: menu.copyMsg,
     recallMessage,
-    deleteMessage,
-    startMultiSelect,
-    toggleSelected,
-    leaveMultiSelect,
-    deleteSelectedMessages,
+    startMultiSelect: menu.enterMultiSelect,
+    deleteMessage: menu.deleteCtxMsg,
+    deleteSelectedMessages: menu.deleteSelected,
     clearConversation,
     endServiceChat,
   }

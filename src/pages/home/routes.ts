@@ -1,6 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { unreadRequests } from '@/core/notify'
-import { homeRequests } from './homeRequests'
 
 export default [
   {
@@ -9,8 +7,7 @@ export default [
     component: () => import('./HomePage.vue'),
     // the header's message badge shows the unread total
     meta: {
-      firstRequests: () => [...Object.values(homeRequests), ...Object.values(unreadRequests)],
-      startGets: [
+      firstRequests: [
         { path: '/app/product/list', query: { page: 1, size: 10 } },
         { path: '/app/biz-type/list' },
         { path: '/app/config' },

@@ -1,10 +1,8 @@
 import { readList } from '@/core/serverData'
 import { nextTick, ref } from 'vue'
-import type { AppConfig, Banner } from '@/api/config'
-import type { Product } from '@/api/product'
-import { takeRequest } from '@/core/routeRequests'
+import { fetchAppConfig, fetchBanners, fetchBizTypes, type AppConfig, type Banner } from '@/api/config'
+import { fetchProducts, type Product } from '@/api/product'
 import { builtinBizTypes, mergeBizTypes, type BizEntries } from './bizTypes'
-import { homeRequests } from './homeRequests'
 
 /** The home page's four independent loads; a failed one keeps what was shown before. */
 export function useHomeData(onBanners: () => void) {
@@ -15,16 +13,16 @@ export function useHomeData(onBanners: () => void) {
 
   function loadHome() {
     return Promise.allSettled([
-      takeRequest(homeRequests.hotGoods).then((r) => {
+      fetchProducts({ page: 1, size: 10 }, { sentAhead: true }).then((r) => {
         hotGoods.value = readList(r.data)
       }),
-      takeRequest(homeRequests.bizTypes).then((r) => {
+      fetchBizTypes({ sentAhead: true }).then((r) => {
         bizEntries.value = mergeBizTypes(readList(r.data))
       }),
-      takeRequest(homeRequests.appConfig).then((r) => {
+      fetchAppConfig({ sentAhead: true }).then((r) => {
         if (r.data) appConfig.value = { ...appConfig.value, ...r.data }
       }),
-      takeRequest(homeRequests.banners).then(async (r) => {
+      fetchBanners({ sentAhead: true }).then(async (r) => {
         serverBanners.value = readList(r.data)
         await nextTick()
         onBanners()

@@ -1,7 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { orderDetailRequests } from './detail/orderDetailRequests'
-import { shopOrderRequests } from './hub/shopOrderRequests'
-import { isStatusTab, shownStatusTab } from './hub/statusTabs'
+import { subOrderReviewsFor } from './detail/orderDetailRequests'
+import { reviewChecksFor } from './hub/shopOrderRequests'
+import { shownStatusTab } from './hub/statusTabs'
 
 export default [
   {
@@ -10,12 +10,7 @@ export default [
     component: () => import('./OrderListPage.vue'),
     meta: {
       // another category's pane loads its own list; without `status` a kept-alive pane stays on its tab
-      firstRequests: ({ query }) =>
-        query.cat && query.cat !== 'shopping'
-          ? []
-          : Object.values(shopOrderRequests(isStatusTab(query.status) ? query.status : shownStatusTab())),
-      // a cold load shows the `all` tab unless `status` names another
-      startGets: [
+      firstRequests: [
         {
           path: '/app/order/list',
           query: { status: { from: 'status', oneOf: ['PENDING_PAY', 'PENDING_SHIP', 'SHIPPED', 'COMPLETED'], otherwise: '' }, page: 1, size: 50 },
@@ -24,6 +19,8 @@ export default [
         { path: '/app/aftersale/my', query: { page: 1, size: 100 }, when: { key: 'cat', oneOf: ['shopping'] } },
         { path: '/app/order/counts', when: { key: 'cat', oneOf: ['shopping'] } },
       ],
+      followRequests: { '/app/order/list': reviewChecksFor },
+      keptQuery: () => ({ status: shownStatusTab() }),
     },
   },
   {
@@ -31,8 +28,8 @@ export default [
     name: 'OrderDetail',
     component: () => import('./OrderDetailPage.vue'),
     meta: {
-      firstRequests: ({ params }) => (typeof params.id === 'string' ? [orderDetailRequests(params.id).order] : []),
-      startGets: [{ path: '/app/order/:id' }],
+      firstRequests: [{ path: '/app/order/:id' }],
+      followRequests: { '/app/order/:id': subOrderReviewsFor },
     },
   },
   { path: '/order/aftersale', name: 'AftersaleList', component: () => import('./AftersaleListPage.vue') },

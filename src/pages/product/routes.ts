@@ -1,5 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { productRequests } from './productRequests'
 
 export default [
   {
@@ -7,8 +6,7 @@ export default [
     name: 'ProductDetail',
     component: () => import('./ProductPage.vue'),
     meta: {
-      firstRequests: ({ params }) => (typeof params.id === 'string' ? Object.values(productRequests(params.id)) : []),
-      startGets: [
+      firstRequests: [
         { path: '/app/product/:id' },
         { path: '/app/review/product/:id', query: { type: 'all', page: 1, size: 2 } },
         { path: '/app/address/list' },

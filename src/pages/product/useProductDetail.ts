@@ -1,14 +1,14 @@
 import { readList } from '@/core/serverData'
 import { ref, shallowRef } from 'vue'
-import type { Address } from '@/api/address'
-import { recordProductVisit, type Product, type Sku } from '@/api/product'
-import type { Review, ReviewSummary } from '@/api/review'
+import { fetchAddresses, type Address } from '@/api/address'
+import { fetchProduct, recordProductVisit, type Product, type Sku } from '@/api/product'
+import { fetchProductReviews, type Review, type ReviewSummary } from '@/api/review'
 import type { ApiEnvelope } from '@/core/http'
 import { placeholderImage } from '@/core/placeholder'
-import { takeRequest } from '@/core/routeRequests'
 import { getCartCount } from '@/stores/cart'
 import { defaultAddressLine, firstSkuWithStock, galleryOf, PLATFORM_SHOP_ID, skusOf, splitDetailReply } from './productDetail'
-import { productRequests } from './productRequests'
+
+const PREVIEW_QUERY = { type: 'all', page: 1, size: 2 } as const
 
 /** Everything the product page loads once per visit. */
 export function useProductDetail(productId: string) {
@@ -45,13 +45,12 @@ export function useProductDetail(productId: string) {
 
   /** Resolves true when the page should go on to the buy sheet when asked. */
   async function load(): Promise<boolean> {
-    const requests = productRequests(productId)
-    showAddressLine(takeRequest(requests.addresses, { silent: true }))
+    showAddressLine(fetchAddresses({ silent: true, sentAhead: true }))
     // the preview goes out with the record; a second-hand listing never shows it
-    const preview = takeRequest(requests.reviewPreview, { silent: true })
+    const preview = fetchProductReviews(productId, PREVIEW_QUERY, { silent: true, sentAhead: true })
     preview.catch(() => undefined)
     try {
-      const res = await takeRequest(requests.product)
+      const res = await fetchProduct(productId, { sentAhead: true })
       const { record: base, replySkus, replyImages, soldOut: whole } = splitDetailReply(res.data)
       if (!base) throw new Error('empty product')
       record.value = base

@@ -1,17 +1,15 @@
 import { toastAcross } from '@/core/toast'
 import { readList } from '@/core/serverData'
 import { ref, shallowRef } from 'vue'
-import type { Address } from '@/api/address'
+import { fetchAddresses, type Address } from '@/api/address'
 import { createRentalDemand, type RentalDemandItem } from '@/api/rent'
 import { rentalDraftHandover, rentalEditIndexHandover } from '@/core/handover'
 import { useScreenScope } from '@/core/hooks/useScreenScope'
 import { failureMessage } from '@/core/http'
 import { goBack } from '@/core/navigation'
-import { takeRequest } from '@/core/routeRequests'
 import { defaultAddressOf } from '@/pages/address/addressText'
 import { askFirst } from '@/core/askFirst'
 import { rentalAddressText } from './rentalConfirm'
-import { addressBookRequest } from './rentRequests'
 
 // a toast shown just before a navigation is closed by it: give the reader a moment first
 
@@ -28,7 +26,7 @@ export function useRentalConfirm() {
   /** The book as the route sent for it on entry, asked afresh after a save. */
   async function loadAddresses(first = false) {
     try {
-      addresses.value = readList((await (first ? takeRequest(addressBookRequest()) : addressBookRequest().send())).data)
+      addresses.value = readList((await fetchAddresses({ sentAhead: first })).data)
     } catch {
       addresses.value = []
     }

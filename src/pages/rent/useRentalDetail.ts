@@ -6,11 +6,9 @@ import { useForegroundRefresh } from '@/core/hooks/useForegroundRefresh'
 import { createLatestLoad } from '@/core/hooks/latestLoad'
 import { fenToYuan, toFen } from '@/core/money'
 import { path } from '@/core/path'
-import { takeRequest } from '@/core/routeRequests'
 import { askFirst } from '@/core/askFirst'
 import { openShopChat } from './chatWithShop'
 import { payRental, type RentalPayKind } from './payRental'
-import { rentalRequest } from './rentRequests'
 import { firstInstalmentFen, merchantTitle, type RentalAction } from './rentalDetail'
 
 /** One rental: loaded on entry, on return to the app and after every action that went through. */
@@ -26,7 +24,7 @@ export function useRentalDetail() {
   async function load(first = false) {
     const isCurrent = latest.start()
     try {
-      const reply = await (first ? takeRequest(rentalRequest(id)) : fetchRental(id))
+      const reply = await fetchRental(id, { sentAhead: first })
       if (isCurrent()) order.value = reply.data ?? ({} as RentalOrder)
     } catch {
       /* the order shown before stays */

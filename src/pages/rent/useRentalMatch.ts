@@ -1,13 +1,11 @@
 import { readList } from '@/core/serverData'
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { selectRentalPlan, type RentalPlan } from '@/api/rent'
+import { fetchRental, selectRentalPlan, type RentalPlan } from '@/api/rent'
 import { failureMessage } from '@/core/http'
 import { path } from '@/core/path'
-import { takeRequest } from '@/core/routeRequests'
 import { askFirst } from '@/core/askFirst'
 import { openShopChat } from './chatWithShop'
-import { rentalRequest } from './rentRequests'
 
 /** The matching state shows at least this long after the load, also after a failure. */
 export const MIN_MATCHING_MS = 700
@@ -25,7 +23,7 @@ export function useRentalMatch() {
 
   async function load() {
     try {
-      plans.value = id ? (readList((await takeRequest(rentalRequest(id))).data?.plans)) : []
+      plans.value = id ? (readList((await fetchRental(id, { sentAhead: true })).data?.plans)) : []
     } catch {
       plans.value = []
     }

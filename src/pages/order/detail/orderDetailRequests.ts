@@ -1,17 +1,13 @@
-import { readList } from '@/core/serverData'
-import { fetchOrder, type SubOrder } from '@/api/order'
-import { fetchSubOrderReview } from '@/api/review'
-import { pageRequest } from '@/core/routeRequests'
+import { readList, readRecord } from '@/core/serverData'
+import type { ShopOrder } from '@/api/order'
+import type { FilledRequest } from '@/core/firstRequests'
+import { path } from '@/core/path'
 import { subOrderOf } from '../orderView'
 
-export const subOrderReviewRequest = (subOrderId: SubOrder['id']) =>
-  pageRequest(`review/by-sub/${subOrderId}`, (options) => fetchSubOrderReview(subOrderId, options))
-
-/** What the order detail asks first for one order; a completed one's reviews follow as soon as it arrives. */
-export const orderDetailRequests = (orderId: string) => ({
-  order: pageRequest(
-    `order/${orderId}`,
-    (options) => fetchOrder(orderId, options),
-    ({ data }) => (data?.order.status === 'COMPLETED' ? readList(data.subOrders).map((row) => subOrderReviewRequest(subOrderOf(row).id)) : []),
-  ),
-})
+/** A completed order's review lookups, one per sub-order, sent as soon as the order arrives. */
+export const subOrderReviewsFor = (order: unknown): FilledRequest[] => {
+  const found = readRecord<ShopOrder>(order)
+  return found && readRecord(found.order)?.status === 'COMPLETED'
+    ? readList(found.subOrders).map((row) => ({ path: path`/app/review/by-sub/${subOrderOf(row).id}` }))
+    : []
+}

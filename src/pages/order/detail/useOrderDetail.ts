@@ -1,12 +1,11 @@
 import { readList } from '@/core/serverData'
 import { ref, watch } from 'vue'
-import type { OrderHead, SubOrderRow } from '@/api/order'
+import { fetchOrder, type OrderHead, type SubOrderRow } from '@/api/order'
+import { fetchSubOrderReview } from '@/api/review'
 import { useScreenScope } from '@/core/hooks/useScreenScope'
 import { failureMessage } from '@/core/http'
-import { takeRequest } from '@/core/routeRequests'
 import { subOrderOf } from '../orderView'
 import type { SubOrderReviewState } from './detailView'
-import { orderDetailRequests, subOrderReviewRequest } from './orderDetailRequests'
 
 const LEAVE_AFTER_MS = 1000
 
@@ -28,7 +27,7 @@ export function useOrderDetail(orderId: () => string | undefined) {
   async function loadReviews(list: SubOrderRow[]) {
     reviews.value = await Promise.all(
       list.map((row) =>
-        takeRequest(subOrderReviewRequest(subOrderOf(row).id)).then(
+        fetchSubOrderReview(subOrderOf(row).id, { sentAhead: true }).then(
           ({ data }): SubOrderReviewState => ({ reviewed: Boolean(data), review: data ?? null }),
           (): SubOrderReviewState => ({ reviewed: false, review: null }),
         ),
@@ -39,7 +38,7 @@ export function useOrderDetail(orderId: () => string | undefined) {
   async function load() {
     let data
     try {
-      ;({ data } = await takeRequest(orderDetailRequests(orderId() ?? '').order))
+      ;({ data } = await fetchOrder(orderId() ?? '', { sentAhead: true }))
     } catch (e) {
       leave(failureMessage(e, '订单不存在'))
       return

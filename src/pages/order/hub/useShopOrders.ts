@@ -1,11 +1,11 @@
 import { readList } from '@/core/serverData'
 import { ref, shallowRef } from 'vue'
-import type { AftersaleCase, OrderCounts, ShopOrder } from '@/api/order'
+import { fetchMyAftersales, fetchOrderCounts, fetchOrders, type AftersaleCase, type OrderCounts, type ShopOrder } from '@/api/order'
+import { checkSubOrderReviewed } from '@/api/review'
 import type { ApiEnvelope } from '@/core/http'
-import { takeRequest } from '@/core/routeRequests'
 import { readStorage, writeStorage } from '@/core/storage'
 import { activeCaseByOrder } from '../orderView'
-import { reviewCheckRequest, reviewedSubOrder, shopOrderRequests } from './shopOrderRequests'
+import { CASE_PAGE_SIZE, ORDER_PAGE_SIZE, reviewedSubOrder } from './shopOrderRequests'
 import type { StatusTabKey } from './statusTabs'
 
 /** The hub's one page of shop orders with their active cases, review flags and tab counts. */
@@ -22,7 +22,7 @@ export function useShopOrders() {
       list.map(async (o) => {
         const sub = reviewedSubOrder(o)
         if (!sub) return
-        const done = await takeRequest(reviewCheckRequest(sub.id)).then(
+        const done = await checkSubOrderReviewed(sub.id, { sentAhead: true }).then(
           (reply) => Boolean(reply.data),
           () => false,
         )
@@ -41,12 +41,14 @@ export function useShopOrders() {
 
   async function load(tab: StatusTabKey) {
     loading.value = true
-    const requests = shopOrderRequests(tab)
     // the counts need nothing from the list, so they go out with it
-    const countsApplied = applyCounts(takeRequest(requests.counts))
+    const countsApplied = applyCounts(fetchOrderCounts({ sentAhead: true }))
     let reviewsChecked: Promise<void>
     try {
-      const [list, aftersales] = await Promise.all([takeRequest(requests.orders), takeRequest(requests.cases)])
+      const [list, aftersales] = await Promise.all([
+        fetchOrders(tab === 'all' ? '' : tab, 1, ORDER_PAGE_SIZE, { sentAhead: true }),
+        fetchMyAftersales({ page: 1, size: CASE_PAGE_SIZE }, { sentAhead: true }),
+      ])
       // sent before the cards are drawn, which would hold them back on a slow phone
       reviewsChecked = checkReviews(readList(list.data))
       orders.value = readList(list.data)

@@ -12,14 +12,40 @@ declare global {
   }
 }
 
-/** The key both sides give one GET: base, path and the query sorted by name. */
+/** The key both sides give one GET: base, path and the query sorted by name, less its empty members as sent. */
 export function startReplyKey(base: string, path: string, params?: Record<string, unknown>) {
   const query = new URLSearchParams(
     Object.keys(params ?? {})
+      .filter((name) => params?.[name] !== undefined && params[name] !== null)
       .sort()
       .map((name) => [name, String(params?.[name])]),
   ).toString()
   return `${base}${path}?${query}`
+}
+
+type SentAhead = Map<string, Promise<unknown>>
+
+const TAKEN: Promise<unknown> = Promise.resolve()
+
+/** What the current navigation sent ahead of its page: replaced by the next, so an answer for a screen left starts nothing. */
+let sentAhead: SentAhead = new Map()
+
+/** Makes `requests` the navigation's GETs sent ahead, each to be taken once by the page's own call. */
+export function useSentAhead(requests: SentAhead) {
+  sentAhead = requests
+}
+
+export const isSentAhead = (requests: SentAhead) => sentAhead === requests
+
+/**
+ * A GET of the page's that the navigation already sent, taken once; none when it was not sent or already taken. A
+ * taken one stays named in the map, so the navigation does not send it a second time.
+ */
+export function takeSentAhead(path: string, params?: Record<string, unknown>): Promise<unknown> | undefined {
+  const key = startReplyKey('', path, params)
+  const sent = sentAhead.get(key)
+  if (sent) sentAhead.set(key, TAKEN)
+  return sent === TAKEN ? undefined : sent
 }
 
 /**

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter, type RouteLocationNormalized, type Router } from 'vue-router'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { control } from '../../mock/control'
 import { pathPattern, startScript } from '../../build/routePreload'
 import { fetchOrder } from '@/api/order'
 import { logRequests } from '@/test/requestLog'
 import { apiBase } from './config'
-import { onSessionEnded, transport } from './http'
+import { startReplyKey } from './earlyReplies'
+import { fillFirstRequests } from './firstRequests'
+import { onSessionEnded } from './http'
 import { OPEN_PATHS } from './openPaths'
-import { installRouteRequests, pageRequest, takeRequest } from './routeRequests'
+import { installRouteRequests } from './routeRequests'
 import { router as appRouter } from './router'
-import { startReplyKey } from './startReplies'
 
 const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('vant/es', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
@@ -17,8 +18,8 @@ vi.mock('vant/es', async (importOriginal) => ({ ...(await importOriginal<object>
 /** The map index.html carries, made from the app's own route records. */
 const routeMap = appRouter
   .getRoutes()
-  .filter((r) => r.meta.startGets && pathPattern(r.path))
-  .map((r): Parameters<typeof startScript>[1][number] => [pathPattern(r.path) ?? '', [], r.meta.startGets ?? [], (r.path.match(/:\w+/g) ?? []).map((p) => p.slice(1))])
+  .filter((r) => r.meta.firstRequests && pathPattern(r.path))
+  .map((r): Parameters<typeof startScript>[1][number] => [pathPattern(r.path) ?? '', [], r.meta.firstRequests ?? [], (r.path.match(/:\w+/g) ?? []).map((p) => p.slice(1))])
 
 /** Runs the start script as the HTML's parser would, on a cold load of `hash`. */
 function coldLoad(hash: string) {
@@ -28,18 +29,15 @@ function coldLoad(hash: string) {
 
 const startedKeys = () => Object.keys(window.zrvkStartReplies ?? {}).sort()
 
-/** What the app's router would ask first for `hash`, keyed as the start script keys it. */
+/** What the app's router sends first for `hash` on its first navigation, keyed as the start script keys it. */
 function firstRequestKeys(hash: string) {
-  const asked = vi.spyOn(transport, 'request').mockImplementation(() => new Promise(() => undefined))
-  // a resolved location names no route only when none matches, which these do
-  const to = appRouter.resolve(hash) as RouteLocationNormalized
-  for (const request of to.meta.firstRequests?.(to) ?? []) void request.send({ silent: true })
-  const keys = asked.mock.calls.map(([config]) => startReplyKey(apiBase, String(config.url), config.params as Record<string, unknown>))
-  asked.mockRestore()
-  return keys.sort()
+  const to = appRouter.resolve(hash)
+  return fillFirstRequests(to.meta.firstRequests ?? [], to.params, to.query)
+    .map((request) => startReplyKey(apiBase, request.path, request.params))
+    .sort()
 }
 
-const orderRequest = (id: string) => pageRequest(`order/${id}`, (options) => fetchOrder(id, options))
+const takeOrder = (id: string) => fetchOrder(id, { sentAhead: true })
 const Page = { render: () => null }
 let router: Router
 let sent: () => string[]
@@ -55,7 +53,7 @@ beforeEach(() => {
     history: createMemoryHistory(),
     routes: [
       { path: '/', component: Page },
-      { path: '/order/detail/:id', component: Page, meta: { firstRequests: ({ params }) => [orderRequest(String(params.id))] } },
+      { path: '/order/detail/:id', component: Page, meta: { firstRequests: [{ path: '/app/order/:id' }] } },
     ],
   })
   installRouteRequests(router)
@@ -68,8 +66,18 @@ afterEach(() => {
 })
 
 describe('the start script', () => {
-  it.each(['/', '/product/1001', '/order/list', '/order/list?status=SHIPPED', '/order/list?status=all&cat=shopping', '/order/detail/5004'])(
-    'sends for a cold %s exactly the GETs its page asks first',
+  it.each([
+    '/',
+    '/product/1001',
+    '/order/list',
+    '/order/list?status=SHIPPED',
+    '/order/list?status=all&cat=shopping',
+    '/order/detail/5004',
+    '/rent/confirm',
+    '/rent/match?id=501',
+    '/rent/detail/502',
+  ])(
+    'sends for a cold %s exactly the GETs the router sends for it',
     (hash) => {
       coldLoad(hash)
       const started = startedKeys()
@@ -82,6 +90,7 @@ describe('the start script', () => {
     { name: 'signed out', hash: '/order/list', token: null },
     { name: 'for a pane that loads its own list', hash: '/order/list?cat=repair', token: 'kept' },
     { name: 'for an id that would climb the path', hash: '/order/detail/..', token: 'kept' },
+    { name: 'for a match that names no rental', hash: '/rent/match', token: 'kept' },
   ])('sends nothing $name', ({ hash, token }) => {
     if (!token) localStorage.removeItem('token')
     coldLoad(hash)
@@ -93,9 +102,9 @@ describe('a reply the start script asked for', () => {
   it('is taken once by the page, without a second request; a later load asks afresh', async () => {
     coldLoad('/order/detail/5004')
     await router.push('/order/detail/5004')
-    expect((await takeRequest(orderRequest('5004'))).data?.order.orderNo).toBe('ZR202600005004')
+    expect((await takeOrder('5004')).data?.order.orderNo).toBe('ZR202600005004')
     expect(sent()).toEqual([])
-    await takeRequest(orderRequest('5004'))
+    await takeOrder('5004')
     expect(sent()).toEqual(['/app/order/5004'])
   })
 
@@ -106,7 +115,7 @@ describe('a reply the start script asked for', () => {
     control('fault', { path: '/app/order/5004', kind: 'business', message: '系统繁忙', times: failures })
     coldLoad('/order/detail/5004')
     await router.push('/order/detail/5004')
-    const taken = await takeRequest(orderRequest('5004')).then(
+    const taken = await takeOrder('5004').then(
       (reply) => reply.data?.order.orderNo,
       (e: { message: string }) => e.message,
     )
@@ -120,7 +129,7 @@ describe('a reply the start script asked for', () => {
     await router.push('/')
     expect(window.zrvkStartReplies).toBeUndefined()
     await router.push('/order/detail/5004')
-    await takeRequest(orderRequest('5004'))
+    await takeOrder('5004')
     expect(sent()).toEqual(['/app/order/5004'])
   })
 
@@ -130,7 +139,7 @@ describe('a reply the start script asked for', () => {
     localStorage.setItem('token', 'ended-session')
     coldLoad('/order/detail/5004')
     await router.push('/order/detail/5004')
-    await takeRequest(orderRequest('5004')).catch(() => undefined)
+    await takeOrder('5004').catch(() => undefined)
     expect(ended.mock.calls[0]).toEqual(['登录已过期，请重新登录'])
   })
 })
