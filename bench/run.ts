@@ -363,7 +363,9 @@ async function profileRoute(route: string) {
     await observePaints(page)
     await throttle(cdp, origin)
     const files = new Map<string, { url: string; start: number; end: number; bytes: number }>()
-    cdp.on('Network.requestWillBeSent', (e) => files.set(e.requestId, { url: e.request.url, start: e.timestamp, end: Infinity, bytes: 0 }))
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (!e.request.url.startsWith('data:')) files.set(e.requestId, { url: e.request.url, start: e.timestamp, end: Infinity, bytes: 0 })
+    })
     cdp.on('Network.loadingFinished', (e) => {
       const file = files.get(e.requestId)
       if (file) Object.assign(file, { end: e.timestamp, bytes: e.encodedDataLength })
