@@ -54,6 +54,13 @@ export default defineConfig({
               priority: 2,
             },
             { name: 'kit', test: /node_modules[\\/](vant|@vant)[\\/]/, minShareCount: 2, priority: 1 },
+            // what the sign-in screen needs of the later pages' modules, so a newcomer does not load all of those
+            {
+              name: 'sign-in',
+              test: /src[\\/](api[\\/]auth\.ts|platform[\\/]device\.ts|components[\\/](SlideVerify\.vue|slideCaptcha\.ts)|core[\\/](credentials|hooks[\\/]useCountdown)\.ts)/,
+              priority: 2,
+              includeDependenciesRecursively: false,
+            },
             // modules that only pages past the first screen use travel apart from it, as the first screen loads `shared` whole
             {
               name: 'some-pages',

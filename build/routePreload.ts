@@ -72,9 +72,10 @@ function filesOf(bundle: Bundle, fileName: string, files = new Set<string>()): S
  * stored session it also sends the route's first GETs as the app's client would (same base, token and client type),
  * leaving their replies on `window` for the client to take.
  */
-export function startScript(files: string[], routes: MapEntry[], signIn: number[], openPaths: readonly string[], shellBase: string) {
-  return `(function(f,r,s,o,B){var h=location.hash.slice(1),p=h.split('?')[0]||'/',n=[],e=null,m=null,t=null,a='',i,l;window.${ROUTE_FILES_GLOBAL}={files:f,routes:r};
+export function startScript(files: string[], routes: MapEntry[], signIn: number[], openPaths: readonly string[], shellBase: string, entry: number[] = []) {
+  return `(function(f,r,s,o,B,E){var h=location.hash.slice(1),p=h.split('?')[0]||'/',n=[],e=null,m=null,t=null,a='',i,l;window.${ROUTE_FILES_GLOBAL}={files:f,routes:r};
 try{t=localStorage.getItem('token');a=(localStorage.getItem('api_base')||'').trim()}catch(x){}
+if(t)for(i=0;i<E.length;i++){l=document.createElement('link');l.href=f[E[i]];l.crossOrigin='';if(/\\.css$/.test(l.href)){l.rel='preload';l.as='style'}else l.rel='modulepreload';document.head.appendChild(l)}
 if(!t&&o.indexOf(p)<0)n=s;else for(i=0;i<r.length;i++){m=new RegExp(r[i][0],'i').exec(p);if(m){e=r[i];n=e[1];break}}
 for(i=0;i<n.length;i++){l=document.createElement('link');l.href=f[n[i]];l.crossOrigin='';
 if(/\\.css$/.test(l.href)){l.rel='stylesheet';l.setAttribute('blocking','render')}
@@ -88,8 +89,8 @@ u=d.path.replace(/:(\\w+)/g,function(_,x){x=e[3].indexOf(x)<0?q.get(x)||'':decod
 if(!ok)return;
 Object.keys(d.query||{}).sort().forEach(function(x){var v=d.query[x],g;if(typeof v==='object'){g=q.get(v.from);v=v.oneOf.indexOf(g)>=0?g:v.otherwise}z.push([x,String(v)])});
 k=a+u+'?'+new URLSearchParams(z);
-R[k]=fetch(k.replace(/\\?$/,''),{headers:{Authorization:'Bearer '+t,'X-Client-Type':c}}).then(function(x){return x.json().then(function(b){return{status:x.status,data:b}},function(){return{status:x.status}})});
-R[k].catch(function(){})})}catch(x){}})(${JSON.stringify(files)},${JSON.stringify(routes)},${JSON.stringify(signIn)},${JSON.stringify(openPaths)},${JSON.stringify(shellBase)})`
+R[k]=fetch(k.replace(/\\?$/,''),{priority:'low',headers:{Authorization:'Bearer '+t,'X-Client-Type':c}}).then(function(x){return x.json().then(function(b){return{status:x.status,data:b}},function(){return{status:x.status}})});
+R[k].catch(function(){})})}catch(x){}})(${JSON.stringify(files)},${JSON.stringify(routes)},${JSON.stringify(signIn)},${JSON.stringify(openPaths)},${JSON.stringify(shellBase)},${JSON.stringify(entry)})`
 }
 
 /**
@@ -155,8 +156,11 @@ export function routePreload(options: RoutePreloadOptions): Plugin {
         }
         const signInRoute = routes.find((r) => r.path === options.signInPath)
         const signIn = signInRoute ? routeFiles(signInRoute) : []
+        // with a session the script sends GETs too: the entry's own files are asked for first, so that those GETs
+        // never hold the code back for the few connections a browser opens to one host
+        const entry = [...withEntry].map((f) => indexOf(`${base}${f}`))
         // before the entry and its stylesheets: a script after a stylesheet would wait for it
-        const script = `<script>${startScript(files, map, signIn, options.openPaths, shellBase)}</script>\n    `
+        const script = `<script>${startScript(files, map, signIn, options.openPaths, shellBase, entry)}</script>\n    `
         return html.replace(/<script type="module"/, (tag) => script + tag)
       },
     },

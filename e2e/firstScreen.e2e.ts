@@ -38,16 +38,16 @@ describe('the first screen in one round of code', () => {
     await page.locator('.order-card[data-order-id="5001"]').waitFor({ timeout: 15_000 })
   })
 
-  it('a cold #/order/list with a session asks for the orders while the entry is held back, and the page asks no second time', async () => {
+  it('a cold #/order/list with a session asks for the entry first and the orders while the entry is held back, and the page asks no second time', async () => {
     const page = await newPage({ as: '13800000001' })
-    const orderLists: string[] = []
-    page.on('request', (r) => {
-      if (new URL(r.url()).pathname.endsWith('/api/app/order/list')) orderLists.push(r.url())
-    })
+    const paths: string[] = []
+    page.on('request', (r) => paths.push(new URL(r.url()).pathname))
     await holdUntil(page, entry, [asked(page, (url) => url.pathname.endsWith('/api/app/order/list'))])
     await gotoHash(page, '/order/list')
     await page.locator('.order-card[data-order-id="5001"]').waitFor({ timeout: 15_000 })
-    expect(orderLists).toHaveLength(1)
+    expect(paths.filter((p) => p.endsWith('/api/app/order/list'))).toHaveLength(1)
+    // the GETs must not take the few connections to the host before the code
+    expect(paths.findIndex((p) => p.endsWith(`/${entry}`))).toBeLessThan(paths.findIndex((p) => p.includes('/api/')))
   })
 
   it('a newcomer without a session gets the sign-in chunk while the entry loads', async () => {
