@@ -64,12 +64,18 @@ export default defineConfig({
             // modules that only pages past the first screen use travel apart from it, as the first screen loads `shared` whole
             {
               name: 'some-pages',
-              test: /src[\\/](api[\\/](finance|mbook|merchant|recycle|purchase|coupon|customerService|invoice|auth|shop|repairParts|role|engineer|learn|dispatchIm|community|merchant-staff|staff|partner)\.ts|stores[\\/](merchantApplyDraft|engineerApplyDraft|partnerApplyDraft)\.ts|platform[\\/](payments|camera|device)\.ts|core[\\/](voiceRecorder|stableSort|dialer|dateParts|downloadPage|qrCode|shipping|orderItems|localDate|memberBenefits|askFirst|mediaPicker|phoneMask|roleSwitch|upload|goodsFigures|confirmThen|imageCompress|bubbleMenu|credentials|hooks[\\/](useAgreementCountdown|useScreenScope|useCountdown|heldRefresh|useMessageActions|useGuideVideo|usePagedList|latestLoad|useVoicePlayer))\.ts|core[\\/]shell[\\/]ScreenNavBar\.vue|components[\\/](ShareSheet\.vue|FoldingCard\.vue|OnboardingSteps\.vue|signatureCanvas\.ts|SignatureBoard\.vue|HeadingNavBar\.vue|PickerField\.vue|GenderMark\.vue|ShipDialog\.vue|SlideVerify\.vue|NotifySettingsPopup\.vue|OwnGoodsCard\.vue|slideCaptcha\.ts|BubbleMenu\.vue|ChipRow\.vue|StarScore\.vue|VideoThumb\.vue|MediaPickerGrid\.vue|BottomSheet\.vue))/,
+              test: /src[\\/](api[\\/](finance|mbook|merchant|recycle|purchase|coupon|customerService|invoice|auth|shop|repairParts|role|engineer|learn|dispatchIm|community|merchant-staff|staff|partner)\.ts|stores[\\/](merchantApplyDraft|engineerApplyDraft|partnerApplyDraft)\.ts|platform[\\/](payments|camera|device)\.ts|core[\\/](voiceRecorder|stableSort|dialer|dateParts|downloadPage|qrCode|shipping|orderItems|localDate|memberBenefits|askFirst|mediaPicker|phoneMask|roleSwitch|upload|goodsFigures|confirmThen|imageCompress|bubbleMenu|credentials|hooks[\\/](useAgreementCountdown|useScreenScope|useCountdown|heldRefresh|useMessageActions|useGuideVideo|usePagedList|latestLoad|useVoicePlayer))\.ts|components[\\/](ShareSheet\.vue|FoldingCard\.vue|OnboardingSteps\.vue|signatureCanvas\.ts|SignatureBoard\.vue|HeadingNavBar\.vue|PickerField\.vue|GenderMark\.vue|ShipDialog\.vue|SlideVerify\.vue|NotifySettingsPopup\.vue|OwnGoodsCard\.vue|slideCaptcha\.ts|BubbleMenu\.vue|ChipRow\.vue|VideoThumb\.vue|MediaPickerGrid\.vue))/,
               priority: 1,
               includeDependenciesRecursively: false,
             },
-            // two small helpers the order cards use: the hub's first paint takes them without the rest of `some-pages`
-            { name: 'page-helpers', test: /src[\\/]core[\\/](time|externalLink)\.ts$/, priority: 2, includeDependenciesRecursively: false },
+            // small pieces the hub's and the product's first paint use (every screen's bar among them), taken without the
+            // rest of `some-pages`
+            {
+              name: 'page-helpers',
+              test: /src[\\/](core[\\/](time|externalLink)\.ts$|core[\\/]shell[\\/]ScreenNavBar\.vue|components[\\/](BottomSheet|StarScore)\.vue)/,
+              priority: 2,
+              includeDependenciesRecursively: false,
+            },
             { name: 'shared', test: /src[\\/](core|api|stores|components|platform|assets)[\\/]/, minShareCount: 2 },
           ],
         },
