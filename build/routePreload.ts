@@ -75,7 +75,7 @@ function filesOf(bundle: Bundle, fileName: string, files = new Set<string>()): S
 export function startScript(files: string[], routes: MapEntry[], signIn: number[], openPaths: readonly string[], shellBase: string, entry: number[] = []) {
   return `(function(f,r,s,o,B,E){var h=location.hash.slice(1),p=h.split('?')[0]||'/',n=[],e=null,m=null,t=null,a='',i,l;window.${ROUTE_FILES_GLOBAL}={files:f,routes:r};
 try{t=localStorage.getItem('token');a=(localStorage.getItem('api_base')||'').trim()}catch(x){}
-if(t)for(i=0;i<E.length;i++){l=document.createElement('link');l.href=f[E[i]];l.crossOrigin='';if(/\\.css$/.test(l.href)){l.rel='preload';l.as='style'}else l.rel='modulepreload';document.head.appendChild(l)}
+for(i=0;i<E.length;i++){l=document.createElement('link');l.href=f[E[i]];l.crossOrigin='';if(/\\.css$/.test(l.href)){l.rel='preload';l.as='style'}else l.rel='modulepreload';document.head.appendChild(l)}
 if(!t&&o.indexOf(p)<0)n=s;else for(i=0;i<r.length;i++){m=new RegExp(r[i][0],'i').exec(p);if(m){e=r[i];n=e[1];break}}
 for(i=0;i<n.length;i++){l=document.createElement('link');l.href=f[n[i]];l.crossOrigin='';
 if(/\\.css$/.test(l.href)){l.rel='stylesheet';l.setAttribute('blocking','render')}
@@ -156,8 +156,8 @@ export function routePreload(options: RoutePreloadOptions): Plugin {
         }
         const signInRoute = routes.find((r) => r.path === options.signInPath)
         const signIn = signInRoute ? routeFiles(signInRoute) : []
-        // with a session the script sends GETs too: the entry's own files are asked for first, so that those GETs
-        // never hold the code back for the few connections a browser opens to one host
+        // the entry's own files are asked for first: the tags naming them come after this script, whose route map is
+        // long, and the route's files and GETs would otherwise take the few connections a browser opens to one host
         const entry = [...withEntry].map((f) => indexOf(`${base}${f}`))
         // before the entry and its stylesheets: a script after a stylesheet would wait for it
         const script = `<script>${startScript(files, map, signIn, options.openPaths, shellBase, entry)}</script>\n    `
