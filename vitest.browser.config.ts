@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import { playwright } from '@vitest/browser-playwright'
-import { chromiumPath } from './e2e/chromium'
+import { chromiumPath } from './e2e/chromium.ts'
 
 /** Unit tests that need a real web view (canvas, image decoding): `*.browser.test.ts`. */
 export default defineConfig({

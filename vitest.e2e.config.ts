@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config'
-import { e2eWorkers } from './e2e/workers'
+import { e2eWorkers } from './e2e/workers.ts'
 
 /** Browser tests: the built app in Debian's chromium against the fake server. */
 export default defineConfig({

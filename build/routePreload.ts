@@ -54,7 +54,7 @@ export function firstRequestsOf(record: string): FirstRequest[] {
 
 /** Where the start script leaves the map, so later navigations fetch a screen's chunks together. */
 export const ROUTE_FILES_GLOBAL = 'zrvkRouteFiles'
-/** Where it leaves the replies of the GETs it sent (`src/core/startReplies.ts` takes them). */
+/** Where it leaves the replies of the GETs it sent (`src/core/earlyReplies.ts` takes them). */
 export const START_REPLIES_GLOBAL = 'zrvkStartReplies'
 
 /** A chunk's file, every chunk it imports statically, and their stylesheets. */
