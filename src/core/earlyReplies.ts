@@ -31,7 +31,7 @@ const TAKEN: Promise<unknown> = Promise.resolve()
 let sentAhead: SentAhead = new Map()
 
 /** Makes `requests` the navigation's GETs sent ahead, each to be taken once by the page's own call. */
-export function useSentAhead(requests: SentAhead) {
+export function setSentAhead(requests: SentAhead) {
   sentAhead = requests
 }
 

@@ -1,6 +1,6 @@
 import type { RouteLocationNormalized, RouteLocationResolved, Router } from 'vue-router'
 import { onSessionEnd } from './accountData'
-import { dropStartReplies, isSentAhead, startReplyKey, useSentAhead } from './earlyReplies'
+import { dropStartReplies, isSentAhead, startReplyKey, setSentAhead } from './earlyReplies'
 import { fillFirstRequests, type FilledRequest } from './firstRequests'
 import { httpClient } from './http'
 import { preloadRouteFiles } from './routeFiles'
@@ -63,10 +63,10 @@ export function installRouteRequests(router: Router) {
   router.beforeEach((to, from) => {
     if (to.path === from.path && from.matched.length > 0) return
     sentFor = to.fullPath
-    if (warmed?.fullPath === to.fullPath) useSentAhead(warmed.requests)
+    if (warmed?.fullPath === to.fullPath) setSentAhead(warmed.requests)
     else {
       const requests: InFlight = new Map()
-      useSentAhead(requests)
+      setSentAhead(requests)
       sendFirstRequests(to, requests)
     }
     warmed = undefined
@@ -74,7 +74,7 @@ export function installRouteRequests(router: Router) {
   })
   // a navigation that did not happen leaves nothing behind; one overtaken by a newer one is not that one
   router.afterEach((to, _from, failure) => {
-    if (failure && to.fullPath === sentFor) useSentAhead(new Map())
+    if (failure && to.fullPath === sentFor) setSentAhead(new Map())
   })
 }
 
