@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { control } from '../../../../mock/control'
 import { db } from '../../../../mock/db'
@@ -41,6 +41,8 @@ beforeEach(() => {
   picked.files = []
   signIn()
 })
+// a submission leaves the screen 600 ms later: the form goes with its test, so no navigation outlives the file
+enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
 
 describe('settlement accounts', () => {
