@@ -216,8 +216,10 @@ describe('repair matching', () => {
     await page.clock.runFor(4_000)
     expect(await page.getByText(/已通知工程师，等待接单中…/).isVisible()).toBe(true)
     await mock('set', { path: 'repairOrders.9001.status', value: 'COMMUNICATING' })
-    await advanceUntil(page, async () => hashOf(page) === '#/repair/communication?orderId=9001', 500)
-    // raised just before the navigation, it is read on the order chat
+    // raised just before the navigation: the clock stops there, as the chat's chunk may take a while to arrive
+    await advanceUntil(page, () => toast(page, '工程师已接单').isVisible(), 500)
+    await page.waitForURL((url) => url.hash === '#/repair/communication?orderId=9001')
+    // and it is still read on the order chat
     await toast(page, '工程师已接单').waitFor()
   })
 })
