@@ -8,7 +8,7 @@ import { gotoHash, newPage, openApp, useBrowser, webOrigin } from './support'
 useBrowser()
 
 const MAX_CHUNK_BYTES = 500_000
-// what a cold #/ needs (118.9 kB) and 5 kB to grow
+// what a cold #/ needs (122.2 kB) and a little room to grow
 const MAX_COLD_JS_GZIP = 124_000
 const MAX_COLD_CSS_GZIP = 25_000
 const MAX_COLD_FILES = 12
