@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mock, openApp, useBrowser } from './support'
+import { mock, nextFrames, openApp, useBrowser } from './support'
 
 useBrowser()
 
@@ -16,7 +16,7 @@ describe('merchant rights and shop visits', () => {
     await page.reload()
     await (await answered).finished()
     // "待解锁" also shows before the reply: judge the card once the reply has been drawn
-    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))))
+    await nextFrames(page)
     expect(await settlement.locator('.van-tag').textContent()).toBe('待解锁')
     await settlement.click()
     await page.waitForURL((url) => url.hash === '#/merchant/settlement')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { advanceUntil, expectConsoleErrors, fireShellEvent, gotoHash, mock, newPage, openApp, openedUrls, useBrowser } from './support'
+import { advanceUntil, expectConsoleErrors, fireShellEvent, gotoHash, mock, newPage, nextFrames, openApp, openedUrls, useBrowser } from './support'
 
 useBrowser()
 
@@ -81,6 +81,8 @@ describe('coming back and moving around', () => {
     })
     await page.evaluate(() => (location.hash = '#/no-such-page?tab=2'))
     await expect.poll(scrollTop).toBe(0)
+    // the app scrolls once more on the next frame: a scroll made before it would be undone
+    await nextFrames(page)
     await page.evaluate(() => window.scrollTo(0, 200))
     await page.goBack()
     await expect.poll(scrollTop).toBe(600)

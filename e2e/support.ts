@@ -182,6 +182,10 @@ export async function openApp(hash: string, options: OpenOptions = {}): Promise<
   return page
 }
 
+/** Resolves once the page has drawn twice, so what the app set to happen on the next frame has happened. */
+export const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))))
+
 /** Drives the page's fake clock in small steps until `condition` holds (replies arrive in real time). */
 export async function advanceUntil(page: Page, condition: () => Promise<boolean>, stepMs = 100, maxSteps = 200) {
   for (let i = 0; i < maxSteps; i++) {
