@@ -61,10 +61,11 @@ export default defineConfig({
               priority: 2,
               includeDependenciesRecursively: false,
             },
-            // modules that only pages past the first screen use travel apart from it, as the first screen loads `shared` whole
+            // modules that only pages past the first screen use travel apart from it, as the first screen loads `shared` whole;
+            // the packages only they import too, which `shared` would otherwise take in as dependencies
             {
               name: 'some-pages',
-              test: /src[\\/](api[\\/](finance|mbook|merchant|recycle|purchase|coupon|customerService|invoice|auth|shop|repairParts|role|engineer|learn|dispatchIm|community|merchant-staff|staff|partner)\.ts|stores[\\/](merchantApplyDraft|engineerApplyDraft|partnerApplyDraft)\.ts|platform[\\/](payments|camera|device)\.ts|core[\\/](voiceRecorder|stableSort|dialer|dateParts|downloadPage|qrCode|shipping|orderItems|localDate|memberBenefits|askFirst|mediaPicker|phoneMask|roleSwitch|upload|goodsFigures|confirmThen|imageCompress|bubbleMenu|credentials|hooks[\\/](useAgreementCountdown|useScreenScope|useCountdown|heldRefresh|useMessageActions|useGuideVideo|usePagedList|latestLoad|useVoicePlayer))\.ts|components[\\/](ShareSheet\.vue|FoldingCard\.vue|OnboardingSteps\.vue|signatureCanvas\.ts|SignatureBoard\.vue|HeadingNavBar\.vue|PickerField\.vue|GenderMark\.vue|ShipDialog\.vue|SlideVerify\.vue|NotifySettingsPopup\.vue|OwnGoodsCard\.vue|slideCaptcha\.ts|BubbleMenu\.vue|ChipRow\.vue|VideoThumb\.vue|MediaPickerGrid\.vue))/,
+              test: /node_modules[\\/](signature_pad|@capacitor[\\/]camera)[\\/]|src[\\/](api[\\/](finance|mbook|merchant|recycle|purchase|coupon|customerService|invoice|auth|shop|repairParts|role|engineer|learn|dispatchIm|community|merchant-staff|staff|partner)\.ts|stores[\\/](merchantApplyDraft|engineerApplyDraft|partnerApplyDraft)\.ts|platform[\\/](payments|camera|device)\.ts|core[\\/](voiceRecorder|stableSort|dialer|dateParts|downloadPage|qrCode|shipping|orderItems|localDate|memberBenefits|askFirst|mediaPicker|phoneMask|roleSwitch|upload|goodsFigures|confirmThen|imageCompress|bubbleMenu|credentials|hooks[\\/](useAgreementCountdown|useScreenScope|useCountdown|heldRefresh|useMessageActions|useGuideVideo|usePagedList|latestLoad|useVoicePlayer))\.ts|components[\\/](ShareSheet\.vue|FoldingCard\.vue|OnboardingSteps\.vue|signatureCanvas\.ts|SignatureBoard\.vue|HeadingNavBar\.vue|PickerField\.vue|GenderMark\.vue|ShipDialog\.vue|SlideVerify\.vue|NotifySettingsPopup\.vue|OwnGoodsCard\.vue|slideCaptcha\.ts|BubbleMenu\.vue|ChipRow\.vue|VideoThumb\.vue|MediaPickerGrid\.vue))/,
               priority: 1,
               includeDependenciesRecursively: false,
             },
