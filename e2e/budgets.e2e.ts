@@ -8,8 +8,8 @@ import { gotoHash, newPage, openApp, useBrowser, webOrigin } from './support'
 useBrowser()
 
 const MAX_CHUNK_BYTES = 500_000
-// what a cold #/ needs (122.2 kB) and a little room to grow
-const MAX_COLD_JS_GZIP = 124_000
+// what a cold #/ needs (115.0 kB) and 5 kB to grow
+const MAX_COLD_JS_GZIP = 120_000
 const MAX_COLD_CSS_GZIP = 25_000
 const MAX_COLD_FILES = 12
 /** the UI kit's index, which registers every component at once */
@@ -39,7 +39,7 @@ describe('size budgets of the build', () => {
     expect(over.map((f) => `${f.file} is ${kB(f.bytes)}`), 'chunks over 500 kB minified').toEqual([])
   })
 
-  it('a signed-in cold load of the home screen fetches at most 124 kB of JS, 25 kB of CSS (gzip) in 12 files', async () => {
+  it('a signed-in cold load of the home screen fetches at most 120 kB of JS, 25 kB of CSS (gzip) in 12 files', async () => {
     const page = await newPage({ as: '13800000001' })
     await watchRequests(page)
     const fetched = recordAppFiles(page, webOrigin())
